@@ -1,0 +1,40 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { providePlatformAdapters } from './platform/platform.providers';
+import { ConfigService } from './services/config/config.service';
+import { routes } from './shell/app.routes';
+
+export const settingsFilePath = 'assets/settings.json';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'ios' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+    provideHttpClient(),
+    provideTranslateService({
+      fallbackLang: 'en',
+      lang: 'en',
+      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+    }),
+    ...providePlatformAdapters(),
+    // The feedback links read the settings file, so it is in place before any page opens.
+    provideAppInitializer(() =>
+      inject(ConfigService)
+        .load(settingsFilePath)
+        .catch((error: unknown) => console.error('Settings could not be loaded', error)),
+    ),
+  ],
+};

@@ -1,0 +1,68 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { DeviceService } from '../../platform/device.service';
+import { NetworkAdapter } from '../../platform/network.adapter';
+import { Unsubscribe } from '../../platform/unsubscribe';
+
+/** Delays after a platform event before the flag follows it. */
+export const networkEventDelays = { online: 500, offline: 300, resume: 200 } as const;
+
+/**
+ * The app-wide online flag that pages check before a network action, and the
+ * network callbacks of the page that registered last.
+ */
+@Injectable({ providedIn: 'root' })
+export class NetworkServiceProvider {
+  private readonly device = inject(DeviceService);
+  private readonly network = inject(NetworkAdapter);
+  private readonly online = signal(true);
+  private registrations: Unsubscribe[] = [];
+
+  /** True while the device is taken to be online; always true off a device. */
+  get isOnline(): boolean {
+    return this.online();
+  }
+
+  /**
+   * Starts or restarts tracking once the platform is ready (on a device only).
+   * The callbacks of any earlier call stop: only the latest caller is told.
+   */
+  checkNetworkStatus(onOnline?: () => void, onOffline?: () => void): void {
+    this.device.ready().then(async () => {
+      if (!this.device.isDevice) {
+        return;
+      }
+      this.clearSubscriptions();
+      this.online.set(await this.isConnected());
+      this.registrations = [
+        this.network.onOnline(() =>
+          setTimeout(() => {
+            this.online.set(true);
+            onOnline?.();
+          }, networkEventDelays.online),
+        ),
+        this.network.onOffline(() =>
+          setTimeout(() => {
+            this.online.set(false);
+            onOffline?.();
+          }, networkEventDelays.offline),
+        ),
+        this.device.onResume(() =>
+          setTimeout(async () => {
+            const connected = await this.isConnected();
+            this.online.set(connected);
+            (connected ? onOnline : onOffline)?.();
+          }, networkEventDelays.resume),
+        ),
+      ];
+    });
+  }
+
+  clearSubscriptions(): void {
+    this.registrations.forEach((unsubscribe) => unsubscribe());
+    this.registrations = [];
+  }
+
+  private async isConnected(): Promise<boolean> {
+    return (await this.network.connectionType()) !== 'none';
+  }
+}

@@ -1,0 +1,72 @@
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { PreferencesAdapter } from '../../platform/preferences.adapter';
+import { CRASH_REPORTS, CrashReports } from '../qmr-analytics/crash-reports';
+import { decodeStoredValue, encodeStoredValue } from './stored-value';
+
+/**
+ * The app's way into the device's key/value store. Requests reach the store
+ * in the order they are made: callers remove a key and write it again
+ * without waiting, or write a key and read it back at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageServiceProvider {
+  private readonly store = inject(PreferencesAdapter);
+  private crashReports: CrashReports | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    // The analytics service is built through the common service, which uses
+    // this one, so it is looked up on the next turn rather than now.
+    const injector = inject(Injector);
+    const lookUp = setTimeout(() => (this.crashReports = injector.get(CRASH_REPORTS, null)));
+    inject(DestroyRef).onDestroy(() => clearTimeout(lookUp));
+  }
+
+  /** The value under the key in the form it was stored, or null when there is none. */
+  getValue<T = unknown>(key: string): Promise<T | null> {
+    return this.inOrder(() => this.store.get(key)).then(
+      (stored) => decodeStoredValue(stored) as T | null,
+      (error: unknown) => {
+        this.crashReports?.crashLyticsLogMessage('StorageServiceProvider - getValue');
+        this.crashReports?.crashLyticsSendNonFatalError(error);
+        throw `Error getting data from storage ${error}`;
+      },
+    );
+  }
+
+  /** Starts the write; a failed write leaves the key as it was and is not reported. */
+  setValue(key: string, value: unknown): void {
+    this.inOrder(() => this.store.set(key, encodeStoredValue(value))).then(
+      () => console.log('Data stored in storage'),
+      () => undefined,
+    );
+  }
+
+  removeValue(key: string): void {
+    this.inOrder(() => this.store.remove(key)).then(
+      () => console.log('Data stored in storage'),
+      () => undefined,
+    );
+  }
+
+  /** Stores the value and settles once the write has completed. */
+  setValuePromise(key: string, value: unknown): Promise<void> {
+    return this.inOrder(() => this.store.set(key, encodeStoredValue(value))).catch(
+      (error: unknown) => {
+        throw `Error setting data to storage ${error}`;
+      },
+    );
+  }
+
+  isReady(): Promise<void> {
+    return this.inOrder(() => this.store.ready()).catch((error: unknown) => {
+      throw `Error in storage ready ${error}`;
+    });
+  }
+
+  private inOrder<T>(request: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(request);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}
