@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     // Ionic and Stencil ship ESM that Vitest's Node loader cannot take as is.
     server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
+    globalSetup: ['src/testing/dev-services.global-setup.ts'],
     restoreMocks: true,
   },
 });
