@@ -6,5 +6,8 @@ export default defineConfig({
     server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
     globalSetup: ['src/testing/dev-services.global-setup.ts'],
     restoreMocks: true,
+    // Contract tests share one dev-services (its request log and fault
+    // switches), so spec files run one after another.
+    fileParallelism: false,
   },
 });

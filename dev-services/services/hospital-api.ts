@@ -1,10 +1,21 @@
 import type { RegisterRoutes, StandInService } from '../lib/stand-in.ts';
+import { registerAppConfig } from './hospital-api/app-config.ts';
+import { registerContentRefresh } from './hospital-api/content-refresh.ts';
+import { registerBeaconConfig } from './hospital-api/beacon-config.ts';
+import { registerDirectoryProxy } from './hospital-api/directory-proxy.ts';
+import { registerLocations } from './hospital-api/locations.ts';
 
 /**
  * Route sets of the hospital API (versions 1 and 2, with the doctor-directory
  * proxy), one file per feature area under ./hospital-api/.
  */
-const routeSets: RegisterRoutes[] = [];
+const routeSets: RegisterRoutes[] = [
+  registerLocations,
+  registerDirectoryProxy,
+  registerAppConfig,
+  registerContentRefresh,
+  registerBeaconConfig,
+];
 
 /** Hospital API versions 1 and 2, with the doctor-directory proxy. */
 export const hospitalApi: StandInService<'hospitalApi'> = {

@@ -40,6 +40,8 @@ export interface AppEnvironment {
   virtualurgentcare: string;
   dosewellUrl: string;
   PayForParkingUrl: string;
+  /** Client token of the parking-payment page, for campuses whose data leaves it out. */
+  payParkingClientToken: string;
   privacyPolicyUrl: string;
   privacyNoticeEnUrl: string;
   privacyNoticeEsUrl: string;

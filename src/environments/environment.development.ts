@@ -27,6 +27,7 @@ export const environment: AppEnvironment = {
   virtualurgentcare: `${pages}MyChart/anonymoustelehealth`,
   dosewellUrl: `${pages}dosewell`,
   PayForParkingUrl: `${pages}parking/scan-code/`,
+  payParkingClientToken: 'dev-parking-client-token',
   privacyPolicyUrl: `${pages}privacy-policy`,
   privacyNoticeEnUrl: `${pages}privacy-notice/en.pdf`,
   privacyNoticeEsUrl: `${pages}privacy-notice/es.pdf`,

@@ -30,6 +30,7 @@ export const environment: AppEnvironment = {
   virtualurgentcare: '',
   dosewellUrl: '',
   PayForParkingUrl: '',
+  payParkingClientToken: '',
   privacyPolicyUrl: '',
   privacyNoticeEnUrl: '',
   privacyNoticeEsUrl: '',

@@ -1,17 +1,17 @@
 import { Unsubscribe } from '../app/platform/unsubscribe';
 
-/** Registered callbacks of a fake platform event. */
-export class HandlerSet {
-  private readonly handlers = new Set<() => void>();
+/** Registered callbacks of a fake platform event, optionally carrying a value. */
+export class HandlerSet<T = void> {
+  private readonly handlers = new Set<(value: T) => void>();
 
-  add(handler: () => void): Unsubscribe {
-    const entry = () => handler();
+  add(handler: (value: T) => void): Unsubscribe {
+    const entry = (value: T) => handler(value);
     this.handlers.add(entry);
     return () => this.handlers.delete(entry);
   }
 
-  fire(): void {
-    [...this.handlers].forEach((handler) => handler());
+  fire(value: T): void {
+    [...this.handlers].forEach((handler) => handler(value));
   }
 
   get size(): number {

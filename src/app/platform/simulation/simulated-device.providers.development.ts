@@ -3,7 +3,29 @@ import { FakeDeviceService } from '../../../testing/fake-device.service';
 import { FakeNetworkAdapter } from '../../../testing/fake-network.adapter';
 import { DevicePlatform, DeviceService } from '../device.service';
 import { NetworkAdapter } from '../network.adapter';
+import { FakeAppInfoAdapter } from '../../../testing/fake-app-info.adapter';
+import { FakeAppStoreAdapter } from '../../../testing/fake-app-store.adapter';
+import { FakeBrowserViewAdapter } from '../../../testing/fake-browser-view.adapter';
+import { FakeSimInfoAdapter } from '../../../testing/fake-sim-info.adapter';
+import { AppInfoAdapter } from '../app-info.adapter';
+import { BrowserViewAdapter } from '../browser-view.adapter';
+import { SimInfoAdapter } from '../sim-info.adapter';
+import { AppStoreAdapter } from '../app-store.adapter';
+import { FakeScreenOrientationAdapter } from '../../../testing/fake-screen-orientation.adapter';
+import { FakeSplashScreenAdapter } from '../../../testing/fake-splash-screen.adapter';
+import { FakeStatusBarAdapter } from '../../../testing/fake-status-bar.adapter';
+import { ScreenOrientationAdapter } from '../screen-orientation.adapter';
+import { SplashScreenAdapter } from '../splash-screen.adapter';
+import { StatusBarAdapter } from '../status-bar.adapter';
 import { SimulatedDeviceControls } from './simulated-device-controls';
+import { FakeDeepLinkAdapter } from '../../../testing/fake-deep-link.adapter';
+import { DeepLinkAdapter } from '../deep-link.adapter';
+import { FakeBeaconAdapter } from '../../../testing/fake-beacon.adapter';
+import { FakeLocalNotificationAdapter } from '../../../testing/fake-local-notification.adapter';
+import { FakeLocationAuthorizationAdapter } from '../../../testing/fake-location-authorization.adapter';
+import { BeaconAdapter } from '../beacon.adapter';
+import { LocalNotificationAdapter } from '../local-notification.adapter';
+import { LocationAuthorizationAdapter } from '../location-authorization.adapter';
 
 const sessionKey = 'qmr.simulatedDevice';
 
@@ -29,6 +51,24 @@ export function simulatedDeviceProviders(): Provider[] {
   return [
     { provide: DeviceService, useValue: device },
     { provide: NetworkAdapter, useValue: network },
+    { provide: AppInfoAdapter, useValue: new FakeAppInfoAdapter() },
+    { provide: AppStoreAdapter, useValue: new FakeAppStoreAdapter() },
+    { provide: SimInfoAdapter, useValue: new FakeSimInfoAdapter() },
+    // Browser views are recorded, not opened: the native view has no web side.
+    { provide: BrowserViewAdapter, useValue: new FakeBrowserViewAdapter() },
+    { provide: ScreenOrientationAdapter, useValue: new FakeScreenOrientationAdapter() },
+    { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter() },
+    { provide: SplashScreenAdapter, useValue: new FakeSplashScreenAdapter() },
+    // "Turn On" on the location prompt is granted as each platform words it.
+    {
+      provide: LocationAuthorizationAdapter,
+      useValue: new FakeLocationAuthorizationAdapter(
+        platform === 'ios' ? 'authorized_when_in_use' : 'GRANTED',
+      ),
+    },
+    { provide: BeaconAdapter, useValue: new FakeBeaconAdapter() },
+    { provide: LocalNotificationAdapter, useValue: new FakeLocalNotificationAdapter() },
+    { provide: DeepLinkAdapter, useValue: new FakeDeepLinkAdapter() },
   ];
 }
 

@@ -6,6 +6,9 @@ export interface CrashReports {
   crashLyticsLogMessage(message: string): void;
   /** Records an error as a non-fatal exception; only texts are recorded. */
   crashLyticsSendNonFatalError(error: unknown): void;
+  /** Called once the first remote configuration has arrived. */
+  crashLyticsLogDeviceId?(): void;
+  crashLyticsLogCarrier?(): void;
 }
 
 /** Filled by the analytics service; absent until that service is registered. */

@@ -1,0 +1,4 @@
+/** One entry of a directory attribute's value list. */
+export interface AttributeValue {
+  value: string;
+}

@@ -1,0 +1,5 @@
+/** A magazine category; `name` is HTML with entities encoded. */
+export interface WellfolioCategory {
+  id: number;
+  name: string;
+}

@@ -1,0 +1,12 @@
+import { WellfolioPost } from './wellfolio-post';
+
+/**
+ * One page of posts. The totals are the texts of the site's paging headers,
+ * counted before the language filter; absent when the header is, empty after
+ * a failure. Readers count an absent or empty total as 0.
+ */
+export interface WellfolioPostsResult {
+  totalRecords?: string;
+  totalPages?: string;
+  posts: WellfolioPost[];
+}

@@ -1,0 +1,4 @@
+/** An HTML text exactly as the magazine site renders it. */
+export interface WellfolioRenderedText {
+  rendered: string;
+}

@@ -1,0 +1,5 @@
+/** The system status bar above the web view. */
+export abstract class StatusBarAdapter {
+  /** Lets the web view draw under the status bar, in the default style. */
+  abstract overlayWithDefaultStyle(): Promise<void>;
+}

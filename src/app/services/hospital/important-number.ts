@@ -1,0 +1,5 @@
+/** One important phone number of a campus. */
+export interface ImportantNumber {
+  Title: string;
+  Number: string;
+}

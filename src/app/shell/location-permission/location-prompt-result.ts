@@ -1,0 +1,4 @@
+/** The explanation dialog's answer. */
+export interface LocationPromptResult {
+  locationTurnOn: boolean;
+}
