@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceService } from '../../platform/device.service';
 import { LocationAuthorizationAdapter } from '../../platform/location-authorization.adapter';
 import { LocationPromptResult } from '../../shell/location-permission/location-prompt-result';
