@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { BookmarksPage } from './bookmarks.page';
+
+@NgModule({
+  imports: [BookmarksPage, RouterModule.forChild([{ path: '', component: BookmarksPage }])],
+})
+export class BookmarksPageModule {}
