@@ -17,6 +17,10 @@ test('the app opens as a simulated device', async ({ page }) => {
   const watch = watchPage(page);
   await page.goto('/?device=android');
   await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
-  expect(await page.evaluate(() => (window as unknown as { qmrDevice?: { platform: string } }).qmrDevice?.platform)).toBe('android');
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { qmrDevice?: { platform: string } }).qmrDevice?.platform,
+    ),
+  ).toBe('android');
   expect(watch.problems).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppInfoAdapter } from '../app/platform/app-info.adapter';
 import { BrowserViewAdapter } from '../app/platform/browser-view.adapter';

@@ -1,5 +1,9 @@
 /** A client of the dev-services control API, for contract tests and end-to-end tests. */
-import { devServicePorts, devServicesHost, type DevServiceName } from '../../dev-services/addresses';
+import {
+  devServicePorts,
+  devServicesHost,
+  type DevServiceName,
+} from '../../dev-services/addresses';
 
 const control = `http://${devServicesHost}:${devServicePorts.control}`;
 
@@ -30,7 +34,9 @@ async function call(method: string, path: string, body?: unknown): Promise<unkno
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!reply.ok) {
-    throw new Error(`dev-services control ${method} ${path}: ${reply.status} ${await reply.text()}`);
+    throw new Error(
+      `dev-services control ${method} ${path}: ${reply.status} ${await reply.text()}`,
+    );
   }
   return reply.json();
 }

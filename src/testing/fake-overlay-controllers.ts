@@ -1,4 +1,5 @@
-import { LoadingOptions, ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular/common';
+import type { LoadingOptions } from '@ionic/core/components';
 import { DismissalResult } from '../app/services/ui-service/dismissal-result';
 
 /** One modal or loader opened through a fake controller; the test closes it. */

@@ -1,4 +1,7 @@
-import { PortalNotificationAdapter, PortalNotificationLink } from '../app/platform/portal-notification.adapter';
+import {
+  PortalNotificationAdapter,
+  PortalNotificationLink,
+} from '../app/platform/portal-notification.adapter';
 
 /** The portal bridge; `installed` false makes both calls throw as an absent plug-in does. */
 export class FakePortalNotificationAdapter extends PortalNotificationAdapter {

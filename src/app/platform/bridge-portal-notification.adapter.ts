@@ -25,7 +25,14 @@ export class BridgePortalNotificationAdapter extends PortalNotificationAdapter {
   }
 
   notificationLinker(link: PortalNotificationLink): void {
-    this.bridge().NotificationLinker(link.navigator, link.path, link.extras, link.analytics, link.ui, link.storage);
+    this.bridge().NotificationLinker(
+      link.navigator,
+      link.path,
+      link.extras,
+      link.analytics,
+      link.ui,
+      link.storage,
+    );
   }
 
   notificationOnStart(): void {

@@ -8,7 +8,11 @@ export const nativeToastLengths = { short: 2000, long: 3500 } as const;
 @Injectable()
 export class CapacitorToastAdapter extends ToastAdapter {
   show(message: string, durationMs: number): Promise<void> {
-    return Toast.show({ text: message, duration: nativeToastDuration(durationMs), position: 'bottom' });
+    return Toast.show({
+      text: message,
+      duration: nativeToastDuration(durationMs),
+      position: 'bottom',
+    });
   }
 }
 

@@ -5,8 +5,14 @@ import { DeviceDiagnosticsAdapter } from './device-diagnostics.adapter';
 interface DiagnosticPlugin {
   locationMode?: unknown;
   bluetoothState?: unknown;
-  isLocationAvailable(onSuccess: (available: boolean) => void, onError: (error: unknown) => void): void;
-  isBluetoothEnabled(onSuccess: (enabled: boolean) => void, onError: (error: unknown) => void): void;
+  isLocationAvailable(
+    onSuccess: (available: boolean) => void,
+    onError: (error: unknown) => void,
+  ): void;
+  isBluetoothEnabled(
+    onSuccess: (enabled: boolean) => void,
+    onError: (error: unknown) => void,
+  ): void;
 }
 
 interface CordovaWindow {

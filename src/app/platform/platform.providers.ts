@@ -42,6 +42,8 @@ import { LocationAuthorizationAdapter } from './location-authorization.adapter';
 import { ScreenOrientationAdapter } from './screen-orientation.adapter';
 import { SplashScreenAdapter } from './splash-screen.adapter';
 import { StatusBarAdapter } from './status-bar.adapter';
+import { MapsAdapter } from './maps.adapter';
+import { SystemMapsAdapter } from './system-maps.adapter';
 
 /**
  * The real adapters, then (development and e2e builds only) the simulated
@@ -70,6 +72,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: LocationAuthorizationAdapter, useClass: CordovaLocationAuthorizationAdapter },
     { provide: BeaconAdapter, useClass: CordovaBeaconAdapter },
     { provide: LocalNotificationAdapter, useClass: CapacitorLocalNotificationAdapter },
+    { provide: MapsAdapter, useClass: SystemMapsAdapter },
     ...simulatedDeviceProviders(),
   ];
 }

@@ -1,9 +1,542 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { createAnimation } from '@ionic/core/components';
+import type { AnimationBuilder } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  closeOutline,
+  homeOutline,
+  locationOutline,
+  newspaperOutline,
+  notificationsOutline,
+  searchOutline,
+  starOutline,
+} from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { DoctorSearchService } from '../doctor-finder/services/doctor-search.service';
+import { AppInfoAdapter } from '../platform/app-info.adapter';
+import { DeviceService } from '../platform/device.service';
+import { NetworkAdapter } from '../platform/network.adapter';
+import { PortalNotificationAdapter } from '../platform/portal-notification.adapter';
+import { ScreenOrientationAdapter } from '../platform/screen-orientation.adapter';
+import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
+import { StatusBarAdapter } from '../platform/status-bar.adapter';
+import { Unsubscribe } from '../platform/unsubscribe';
+import { BeaconServiceProvider } from '../services/beacon/beacon.service';
+import { BranchServiceProvider } from '../services/branch/branch-service';
+import { CommonServiceProvider } from '../services/common-service/common-service';
+import { BannerAlertConfig } from '../services/common-service/remote-configuration';
+import type { UpdateCheckResult } from '../services/common-service/app-update-check';
+import { EventsService } from '../services/events/events.service';
+import { LocationAccessService } from '../services/location-access/location-access.service';
+import { AppAction, QmrAnalyticsProvider } from '../services/qmr-analytics/qmr-analytics';
+import { StorageServiceProvider } from '../services/storageService/StorageService';
+import { StorageKeys } from '../services/storageService/storage-keys';
+import { UiServiceProvider } from '../services/ui-service/ui.service';
+import { BannerAlertService } from './banner-alert/banner-alert.service';
+import { BannerHost } from './banner-alert/banner-host';
+import { CampusSelectionPage } from './campus-selection/campus-selection.page';
+import { MenuItems, topMenuItems } from './menu/menu-item';
+import { PortalRequestType } from './portal-request-type';
+import { StartupModalPage } from './startup-modal/startup-modal.page';
 
+/** The version text of a browser run, where there is no installed app to ask. */
+export const browserVersionText = 'QMR 4.0';
+
+/** One-shot delays of the start-up and of network tracking. */
+export const rootDelays = {
+  appStartedMs: 1000,
+  afterStartupModalMs: 500,
+  onlineMs: 500,
+  offlineMs: 500,
+  resumeMs: 100,
+} as const;
+
+const fade: AnimationBuilder = (base: HTMLElement) =>
+  createAnimation().addElement(base).duration(250).fromTo('opacity', '0', '1');
+const fadeOut: AnimationBuilder = (base: HTMLElement) =>
+  createAnimation().addElement(base).duration(300).fromTo('opacity', '1', '0');
+
+/**
+ * The root: the side menu and the route outlet, and the conductor of the
+ * start-up (brand screen, then location prompt, update check and banner).
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonRouterOutlet,
+    NgTemplateOutlet,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent implements BannerHost {
+  private readonly cmnSrv = inject(CommonServiceProvider);
+  private readonly events = inject(EventsService);
+  private readonly storage = inject(StorageServiceProvider);
+  private readonly uiSrvc = inject(UiServiceProvider);
+  private readonly branch = inject(BranchServiceProvider);
+  private readonly qa = inject(QmrAnalyticsProvider);
+  private readonly locationAccess = inject(LocationAccessService);
+  private readonly doctorSearch = inject(DoctorSearchService);
+  private readonly bannerAlert = inject(BannerAlertService);
+  private readonly device = inject(DeviceService);
+  private readonly network = inject(NetworkAdapter);
+  private readonly orientationAdapter = inject(ScreenOrientationAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly portal = inject(PortalNotificationAdapter);
+  private readonly appInfo = inject(AppInfoAdapter);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly registrations: Unsubscribe[] = [];
+
+  menuItems: MenuItems = { top: [], bottom: [] };
+  isOnline = true;
+  routerHidden = true;
+  isCampusSelected = false;
+  isDocFinderUGShown = false;
+  networkErrMesg = '';
+  appversion = '';
+  orientation: string;
+  bannerMessageOn = false;
+  showBannerConfig?: BannerAlertConfig;
+  isLoggedIn = false;
+
+  constructor() {
+    // Created before it is taken by anyone else, so its configuration starts loading now.
+    inject(BeaconServiceProvider);
+    addIcons({
+      'close-outline': closeOutline,
+      'home-outline': homeOutline,
+      'search-outline': searchOutline,
+      'location-outline': locationOutline,
+      'newspaper-outline': newspaperOutline,
+      'star-outline': starOutline,
+      'notifications-outline': notificationsOutline,
+    });
+    this.orientation = this.orientationAdapter.portrait;
+    this.menuItems.top.push(...topMenuItems());
+    void this.doctorSearch.populateSearchCategories();
+
+    this.device.ready().then(() => this.onPlatformReady());
+    this.registrations.push(this.device.onResume(() => this.onResume()));
+    if (this.device.isDevice) {
+      this.registrations.push(
+        this.orientationAdapter.onChange((type) => this.onOrientationChange(type)),
+      );
+      this.events.publish('orientation', { orientation: this.orientationAdapter.portrait });
+      this.lockPortrait();
+    }
+
+    this.translate.setFallbackLang('en');
+    this.translate
+      .get('GENT_NETWORK_ERROR_MESG')
+      .subscribe((text: string) => (this.networkErrMesg = text));
+    this.cmnSrv.sessionId = this.cmnSrv.getUuidv4();
+    const orientationEvents = this.events.subscribe<{ orientation: string }>(
+      'orientation',
+      (data) => (this.orientation = data.orientation),
+    );
+    this.registrations.push(() => orientationEvents.unsubscribe());
+    this.cmnSrv.setNonFatalErrorFlag();
+
+    void this.splashScreen.hide().catch(() => undefined);
+    void this.presentStartupModal();
+
+    inject(DestroyRef).onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.registrations.forEach((unsubscribe) => unsubscribe());
+    });
+  }
+
+  // Start-up
+
+  private async presentStartupModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: StartupModalPage,
+      enterAnimation: fade,
+      leaveAnimation: fadeOut,
+    });
+    void modal.onDidDismiss().then(() => this.onStartupModalDismissed());
+    await modal.present();
+  }
+
+  private onStartupModalDismissed(): void {
+    this.routerHidden = false;
+    this.refresh();
+    this.after(rootDelays.afterStartupModalMs, async () => {
+      this.cmnSrv.versionCheckShown = true;
+      await this.locationAccess.checkLocationAcess();
+      this.cmnSrv.checkForAppUpdate((result: UpdateCheckResult) => {
+        if (result.forceupdate === 'no') {
+          void this.processBannerAlert();
+        }
+      });
+    });
+  }
+
+  private onPlatformReady(): void {
+    void this.statusBar.overlayWithDefaultStyle().catch(() => undefined);
+    if (this.device.isDevice) {
+      try {
+        this.portal.notificationLinker({
+          navigator: this.router,
+          path: '/epic-login/',
+          extras: {},
+          analytics: this.qa,
+          ui: this.uiSrvc,
+          storage: this.storage,
+        });
+        this.portal.notificationOnStart();
+      } catch {
+        console.log('MyChartPlugin.NotificationLinker failed to initialize.');
+      }
+      void this.startNetworkTracking();
+      this.lockPortrait();
+      this.startDeepLinkSession();
+      void this.buildVersionText();
+    } else {
+      this.appversion = browserVersionText;
+    }
+    this.after(rootDelays.appStartedMs, () =>
+      this.qa.logAction(AppAction.HomePage, {
+        eventName: 'AppStarted',
+        beginSessionId: this.cmnSrv.sessionId,
+        appVersion: this.appversion,
+      }),
+    );
+    this.storage.getValue(StorageKeys.selectedCampus).then(
+      (value) => (this.isCampusSelected = value !== null && value !== undefined),
+      () => undefined,
+    );
+    this.storage.getValue(StorageKeys.doctorFinderGuideShown).then(
+      (value) => (this.isDocFinderUGShown = value !== null && value !== undefined),
+      () => undefined,
+    );
+    this.refresh();
+  }
+
+  /** Name, version and build arrive together, so the text never depends on arrival order. */
+  private async buildVersionText(): Promise<void> {
+    this.appversion = '';
+    try {
+      const facts = await this.appInfo.getInfo();
+      this.appversion = `${facts.name} ${facts.version} (${facts.build})`;
+    } catch (error: unknown) {
+      console.log('App facts not available', error);
+    }
+    this.refresh();
+  }
+
+  private startDeepLinkSession(): void {
+    if (this.device.platform === 'ios') {
+      const start = () => void this.branch.initSession().catch(() => undefined);
+      void this.branch.delayInitToCheckForSearchAds().then(start, start);
+    } else {
+      void this.branch.initSession().catch(() => undefined);
+    }
+  }
+
+  private onResume(): void {
+    const startSession = () => {
+      if (this.device.isDevice) {
+        void this.branch.initSession().catch(() => undefined);
+      }
+    };
+    if (this.device.platform === 'ios') {
+      void this.branch.delayInitToCheckForSearchAds().then(startSession, startSession);
+    } else {
+      startSession();
+    }
+  }
+
+  private onOrientationChange(type: string): void {
+    if (type !== this.orientation) {
+      this.lockPortrait();
+    }
+  }
+
+  private lockPortrait(): void {
+    void this.orientationAdapter.lockPortrait().catch(() => undefined);
+  }
+
+  private async startNetworkTracking(): Promise<void> {
+    this.isOnline = (await this.connectionType()) !== 'none';
+    this.refresh();
+    this.registrations.push(
+      this.network.onOnline(() =>
+        this.after(rootDelays.onlineMs, () => {
+          this.isOnline = true;
+          if (!this.isNotificationPresent()) {
+            void this.processBannerAlert();
+          }
+        }),
+      ),
+      this.network.onOffline(() => this.after(rootDelays.offlineMs, () => (this.isOnline = false))),
+      this.device.onResume(() =>
+        this.after(rootDelays.resumeMs, async () => {
+          this.isOnline = (await this.connectionType()) !== 'none';
+          this.refresh();
+          if (this.isOnline && !this.isNotificationPresent()) {
+            void this.processBannerAlert();
+          }
+        }),
+      ),
+    );
+  }
+
+  private connectionType(): Promise<string> {
+    return this.network.connectionType().catch(() => 'unknown');
+  }
+
+  // Banner
+
+  async processBannerAlert(): Promise<void> {
+    await this.bannerAlert.processBannerAlert(this);
+    this.refresh();
+  }
+
+  async showBannerAlert(config: BannerAlertConfig | undefined): Promise<void> {
+    if (config) {
+      await this.bannerAlert.showBannerAlert(this, config);
+    }
+    this.refresh();
+  }
+
+  isNotificationPresent(): boolean {
+    return this.bannerAlert.isNotificationPresent(this);
+  }
+
+  // Side menu
+
+  openMenuItem(method: string): void {
+    switch (method) {
+      case 'patientportal':
+        return this.openMyRecords();
+      case 'findadoctor':
+        return void this.gotoDocFinder();
+      case 'virtual':
+        return this.openVirtualVisit();
+      case 'echeckin':
+        return this.openEcheckin();
+      case 'schedulevisit':
+        return this.openSheduleVisit();
+      case 'location':
+        return this.gotoHospGuide();
+      case 'healtharticle':
+        return this.openHealthArticle();
+      case 'healthlibrary':
+        return this.openHealthLibrary();
+      case 'bookmarks':
+        return this.openbookmarks();
+      case 'notification':
+        this.closeMenu();
+        return void this.showBannerAlert(this.showBannerConfig);
+      default:
+        return this.openHome();
+    }
+  }
+
+  openHome(): void {
+    this.closeMenu();
+    this.qa.logAction(AppAction.SideMenu, { eventName: 'HomePage' });
+    void this.router.navigateByUrl('/home');
+  }
+
+  openMyRecords(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    this.qa.logAction(AppAction.PatientPortal, { eventName: 'PatientPortal' });
+    this.openPortal('PatientPortal');
+  }
+
+  async gotoDocFinder(): Promise<void> {
+    if (this.refusedOffline()) {
+      return;
+    }
+    let shown: unknown;
+    try {
+      shown = await this.storage.getValue(StorageKeys.doctorFinderGuideShown);
+    } catch {
+      return;
+    }
+    if (shown !== null && shown !== undefined) {
+      this.qa.logAction(AppAction.FindDoctor, { eventName: 'FindDoctorSearcPage' });
+      void this.router.navigateByUrl('/doctor-finder-search');
+    } else {
+      this.qa.logAction(AppAction.FindDoctor, { eventName: 'FindDoctorUserGuidePage' });
+      await this.presentUserGuidePage();
+    }
+  }
+
+  async presentUserGuidePage(): Promise<void> {
+    const { DoctorFinderUserguidePage } =
+      await import('../doctor-finder/doctor-finder-userguide/doctor-finder-userguide.page');
+    const modal = await this.modalCtrl.create({
+      component: DoctorFinderUserguidePage,
+      cssClass: 'doctor-filter-modal',
+      componentProps: { calledFrom: 'HomePage' },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data === 'letsGo') {
+      await this.storage
+        .setValuePromise(StorageKeys.doctorFinderGuideShown, 'true')
+        .catch(() => undefined);
+      void this.router.navigateByUrl('/doctor-finder-search');
+    }
+  }
+
+  openVirtualVisit(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    this.branch.userCompletedAction('Virtual Visit');
+    this.qa.logAction(AppAction.VirtualUrgentCare, { eventName: 'VirtualUrgentCare' });
+    void this.uiSrvc.showAlert(
+      {
+        title: this.translate.instant('HOME_UC_ALERT_TITLE'),
+        message: this.translate.instant('HOME_UC_ALERT_MESSAGE'),
+        titleImg: 'assets/img/v4img/triparty-logo-alt.svg',
+        buttons: [
+          { btnText: 'YES', btnClass: 'brick', btnHandler: () => this.openPortal('UrgentCare') },
+          {
+            btnText: 'NO',
+            btnClass: 'steel',
+            btnHandler: () => this.cmnSrv.openSafariView(encodeURI(environment.virtualurgentcare)),
+          },
+        ],
+      },
+      'virtual-urgent-care-modal',
+    );
+  }
+
+  openEcheckin(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    this.qa.logAction(AppAction.eCheckIn, { eventName: 'EcheckIn' });
+    this.openPortal('EcheckIn');
+  }
+
+  openSheduleVisit(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    this.qa.logAction(AppAction.ScheduledVisit, { eventName: 'VideoVisitPage' });
+    void this.router.navigateByUrl('/video-visit');
+  }
+
+  gotoHospGuide(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    if (this.isCampusSelected) {
+      this.qa.logAction(AppAction.HospitalGuide, { eventName: 'HospitalGuide' });
+      void this.router.navigateByUrl('/hospitalguide');
+    } else {
+      void this.uiSrvc.openModal(CampusSelectionPage);
+    }
+  }
+
+  openHealthArticle(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    this.qa.logAction(AppAction.WellfolioLanding, { eventName: 'Wellfolio' });
+    void this.router.navigateByUrl('/wellfolio');
+  }
+
+  openHealthLibrary(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    this.qa.logAction(AppAction.HealthLibrary, { eventName: 'HealthLibrary' });
+    void this.router.navigateByUrl('/health-library');
+  }
+
+  openbookmarks(): void {
+    this.closeMenu();
+    this.qa.logAction(AppAction.Bookmarks, { eventName: 'Bookmarks' });
+    void this.router.navigateByUrl('/bookmarks');
+  }
+
+  openfaq(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    this.qa.logAction(AppAction.FAQ, { eventName: 'FaqPage' });
+    void this.router.navigateByUrl('/faq');
+  }
+
+  showPolicy(): void {
+    if (this.refusedOffline()) {
+      return;
+    }
+    this.cmnSrv.openPrivacyPolicy();
+  }
+
+  onIconClick(): void {
+    this.closeMenu();
+  }
+
+  private openPortal(requestType: PortalRequestType): void {
+    void this.router.navigateByUrl(`/epic-login/${requestType}`, { state: { requestType } });
+  }
+
+  /** Closes the drawer; true (after the network toast) when the root is offline. */
+  private refusedOffline(): boolean {
+    this.closeMenu();
+    if (!this.isOnline) {
+      this.cmnSrv.showToast(this.networkErrMesg);
+      return true;
+    }
+    return false;
+  }
+
+  private closeMenu(): void {
+    void this.menuCtrl.close('sideMenu');
+  }
+
+  private after(delayMs: number, work: () => unknown): void {
+    const timer = setTimeout(async () => {
+      this.timers.delete(timer);
+      await work();
+      this.refresh();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  private refresh(): void {
+    this.cdr.markForCheck();
+  }
+}

@@ -1,4 +1,95 @@
 import { Routes } from '@angular/router';
+import { CampusSelectionPageModule } from './campus-selection/campus-selection.module';
 
-/** Top-level routes; each page module is loaded when its route is first entered. */
-export const routes: Routes = [];
+// Features released later open the shared "not available yet" page.
+const pending = () =>
+  import('./feature-pending/feature-pending.module').then((m) => m.FeaturePendingPageModule);
+
+/**
+ * Top-level routes, in their fixed order; each page module is loaded when its
+ * route is first entered, except the campus selection page, which is eager.
+ */
+export const routes: Routes = [
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsModule) },
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'hospitalguide', loadChildren: pending },
+  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'find-doctor-list',
+    loadChildren: () =>
+      import('../doctor-finder/find-doctor-list/find-doctor-list.module').then(
+        (m) => m.FindDoctorListPageModule,
+      ),
+  },
+  {
+    path: 'doctor-profile/:id',
+    loadChildren: () =>
+      import('../doctor-finder/doctor-profile/doctor-profile.module').then(
+        (m) => m.DoctorProfilePageModule,
+      ),
+  },
+  {
+    path: 'doctor-filter',
+    loadChildren: () =>
+      import('../doctor-finder/doctor-filter/doctor-filter.module').then(
+        (m) => m.DoctorFilterPageModule,
+      ),
+  },
+  { path: 'campus-selection', loadChildren: () => CampusSelectionPageModule },
+  { path: 'epic-login/:requestType', loadChildren: pending },
+  { path: 'video-visit', loadChildren: pending },
+  { path: 'zoom-video', loadChildren: pending },
+  { path: 'visit-survey', loadChildren: pending },
+  {
+    path: 'selection-modal',
+    loadChildren: () =>
+      import('../shared/selection-modal/selection-modal.module').then(
+        (m) => m.SelectionModalPageModule,
+      ),
+  },
+  {
+    path: 'alert-modal',
+    loadChildren: () =>
+      import('../shared/alert-modal/alert-modal.module').then((m) => m.AlertModalPageModule),
+  },
+  { path: 'wellfolio', loadChildren: pending },
+  {
+    path: 'doctor-finder-userguide',
+    loadChildren: () =>
+      import('../doctor-finder/doctor-finder-userguide/doctor-finder-userguide.module').then(
+        (m) => m.DoctorFinderUserguidePageModule,
+      ),
+  },
+  {
+    path: 'doctor-finder-search',
+    loadChildren: () =>
+      import('../doctor-finder/doctor-finder-search/doctor-finder-search.module').then(
+        (m) => m.DoctorFinderSearchPageModule,
+      ),
+  },
+  {
+    path: 'bill-pay-info',
+    loadChildren: () =>
+      import('./bill-pay-info/bill-pay-info.module').then((m) => m.BillPayInfoPageModule),
+  },
+  { path: 'faq', loadChildren: pending },
+  {
+    path: 'banner-alert',
+    loadChildren: () =>
+      import('./banner-alert/banner-alert.module').then((m) => m.BannerAlertPageModule),
+  },
+  { path: 'covid-visitors-survey', loadChildren: pending },
+  {
+    path: 'app-block-modal',
+    loadChildren: () =>
+      import('../shared/app-block-modal/app-block-modal.module').then(
+        (m) => m.AppBlockModalPageModule,
+      ),
+  },
+  {
+    path: 'bookmarks',
+    loadChildren: () =>
+      import('../doctor-finder/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
+  },
+  { path: 'health-library', loadChildren: pending },
+];

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { environment } from '../../../environments/environment';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
@@ -10,6 +10,9 @@ import { DialogAdapter } from '../../platform/dialog.adapter';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
 import { AppVersionRequest, AppVersionResponse, PlatformRelease } from './app-version';
+import { compareVersions } from './version-compare';
+
+export { compareVersions, releasedVersionMock } from './version-compare';
 
 /** What the update check tells its caller: "yes" only when the forced-update screen was shown. */
 export interface UpdateCheckResult {
@@ -29,40 +32,6 @@ export interface UpdateCheckHost {
 /** Days for which "Later" puts off the optional update. */
 export const postponeDays = 7;
 const postponeDateFormat = 'MM/dd/yyyy';
-
-/** The fixed reply of `getCurrentAppReleasedVersionMock`. */
-export const releasedVersionMock: AppVersionResponse = {
-  ios: { releasedVersion: '2.6.7', forceUpdate: 'N' },
-  android: { releasedVersion: '2.6.7', forceUpdate: 'Y' },
-};
-
-/**
- * Compares two dot-separated version texts: 1 when the first is newer, -1 when
- * older, 0 when equal. Each part counts by its leading digits, and a part one
- * text lacks counts as 0, so "2.6" equals "2.6.0". A part without leading
- * digits decides nothing.
- */
-export function compareVersions(first: string, second: string): -1 | 0 | 1 {
-  if (first === second) {
-    return 0;
-  }
-  const firstParts = first.split('.');
-  const secondParts = second.split('.');
-  for (let index = 0; index < Math.max(firstParts.length, secondParts.length); index++) {
-    const mine = index < firstParts.length ? leadingNumber(firstParts[index]) : 0;
-    const theirs = index < secondParts.length ? leadingNumber(secondParts[index]) : 0;
-    if (mine === null || theirs === null || mine === theirs) {
-      continue;
-    }
-    return mine > theirs ? 1 : -1;
-  }
-  return 0;
-}
-
-function leadingNumber(part: string): number | null {
-  const digits = /^\s*(\d+)/.exec(part);
-  return digits ? Number(digits[1]) : null;
-}
 
 /** "Y" or "YES" in any letter case. */
 export function isForced(release: PlatformRelease): boolean {

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, firstValueFrom, map, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -15,12 +16,8 @@ import { ToastAdapter } from '../../platform/toast.adapter';
 import { CRASH_REPORTS, CrashReports } from '../qmr-analytics/crash-reports';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
-import {
-  AppUpdateCheck,
-  UpdateCheckResult,
-  compareVersions,
-  releasedVersionMock,
-} from './app-update-check';
+import type { AppUpdateCheck, UpdateCheckResult } from './app-update-check';
+import { compareVersions, releasedVersionMock } from './version-compare';
 import { AppVersionRequest, AppVersionResponse } from './app-version';
 import { compareByField } from './array-compare';
 import { withBannerButtons } from './banner-alert';
@@ -46,7 +43,7 @@ import {
   isRecord,
   runModeFlag,
 } from './remote-settings';
-import { SurveyTakenInfo, showSurveyBanner } from './survey-taken';
+import type { SurveyTakenInfo } from './survey-taken';
 import { findSurveyUrl } from './survey-url';
 import { uuidV4 } from './uuid-v4';
 
@@ -299,19 +296,19 @@ export class CommonServiceProvider extends HospitalDataMembers {
   // App-update check (its workings live in AppUpdateCheck, taken on first use)
 
   checkForAppUpdate(callback: (result: UpdateCheckResult) => void): void {
-    void this.updateCheck().checkForAppUpdate(this, callback);
+    void this.updateCheck().then((check) => check.checkForAppUpdate(this, callback));
   }
 
   isItTimeToShowUpdateAlert(): Promise<boolean> {
-    return this.updateCheck().isItTimeToShowUpdateAlert();
+    return this.updateCheck().then((check) => check.isItTimeToShowUpdateAlert());
   }
 
   showOptionalVersionUpdate(storeLabel: string): void {
-    void this.updateCheck().showOptionalVersionUpdate(this, storeLabel);
+    void this.updateCheck().then((check) => check.showOptionalVersionUpdate(this, storeLabel));
   }
 
   navigateToAppstore(iosAppId: string, packageName: string): void {
-    void this.updateCheck().navigateToAppstore(iosAppId, packageName);
+    void this.updateCheck().then((check) => check.navigateToAppstore(iosAppId, packageName));
   }
 
   compare(first: string, second: string): -1 | 0 | 1 {
@@ -322,7 +319,9 @@ export class CommonServiceProvider extends HospitalDataMembers {
     return Promise.resolve(structuredClone(releasedVersionMock));
   }
 
-  private updateCheck(): AppUpdateCheck {
+  /** Loaded after start: the check first runs once the start-up screens are done. */
+  private async updateCheck(): Promise<AppUpdateCheck> {
+    const { AppUpdateCheck } = await import('./app-update-check');
     return this.injector.get(AppUpdateCheck);
   }
 
@@ -569,7 +568,9 @@ export class CommonServiceProvider extends HospitalDataMembers {
       return Promise.resolve({ errorMsg: 'No survey-taken address', showSurveyBanner: false });
     }
     return firstValueFrom(this.http.get<unknown>(url)).then(
-      (reply) => {
+      async (reply) => {
+        // The date rule loads with its first use, not with the app.
+        const { showSurveyBanner } = await import('./survey-taken');
         this.showSurveyBanner = showSurveyBanner(reply);
         return { showSurveyBanner: this.showSurveyBanner };
       },

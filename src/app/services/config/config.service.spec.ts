@@ -8,7 +8,9 @@ describe('ConfigService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(ConfigService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -27,7 +29,10 @@ describe('ConfigService', () => {
   });
 
   it('answers keys of the loaded file in its order, and nothing for a missing key', async () => {
-    await load('assets/settings.json', { environment: 'dev', suggestionEmail: 'mailto:a@b.example' });
+    await load('assets/settings.json', {
+      environment: 'dev',
+      suggestionEmail: 'mailto:a@b.example',
+    });
     expect(service.getValue('environment')).toBe('dev');
     expect(service.getValue('suggestionEmail')).toBe('mailto:a@b.example');
     expect(service.getValue('virtualurgentcare')).toBeUndefined();
@@ -44,7 +49,9 @@ describe('ConfigService', () => {
   it('a reply that is not a success names the path and the status and keeps the old settings', async () => {
     await load('assets/settings.json', { environment: 'dev' });
     const loading = service.load('assets/missing.json');
-    http.expectOne('assets/missing.json').flush('not here', { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne('assets/missing.json')
+      .flush('not here', { status: 404, statusText: 'Not Found' });
     await expect(loading).rejects.toThrow('assets/missing.json could not be loaded: 404');
     expect(service.getValue('environment')).toBe('dev');
   });
@@ -58,10 +65,19 @@ describe('ConfigService', () => {
   });
 
   it('the shipped settings file carries no token or key', async () => {
-    const shipped = (await import('../../../assets/settings.json')).default as Record<string, unknown>;
+    const shipped = (await import('../../../assets/settings.json')).default as Record<
+      string,
+      unknown
+    >;
     expect(shipped['environment']).toBe('dev');
     expect(shipped['suggestionEmail']).toMatch(/^mailto:.+\?subject=QMR%20App%20Suggestion$/);
-    for (const secret of ['apiAuthKey', 'LoggerAuthKey', 'analyticsAuthKey', 'opnAPIKey', 'insuranceUrl']) {
+    for (const secret of [
+      'apiAuthKey',
+      'LoggerAuthKey',
+      'analyticsAuthKey',
+      'opnAPIKey',
+      'insuranceUrl',
+    ]) {
       expect(shipped).not.toHaveProperty(secret);
     }
   });

@@ -7,8 +7,12 @@ describe('EventsService', () => {
 
   it('hands the data to every subscriber of the topic, in order, and to no other topic', () => {
     const calls: string[] = [];
-    events.subscribe('campusChanged:info', (d: { campusSelectedCode: string }) => calls.push(`a:${d.campusSelectedCode}`));
-    events.subscribe('campusChanged:info', (d: { campusSelectedCode: string }) => calls.push(`b:${d.campusSelectedCode}`));
+    events.subscribe('campusChanged:info', (d: { campusSelectedCode: string }) =>
+      calls.push(`a:${d.campusSelectedCode}`),
+    );
+    events.subscribe('campusChanged:info', (d: { campusSelectedCode: string }) =>
+      calls.push(`b:${d.campusSelectedCode}`),
+    );
     events.subscribe('orientation', () => calls.push('wrong topic'));
     events.publish('campusChanged:info', { campusSelectedCode: 'SLV' });
     expect(calls).toEqual(['a:SLV', 'b:SLV']);

@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 
 /** Topics of the app event bus. */
-export type AppEventTopic = 'orientation' | 'campusChanged:info' | 'mapDownload:info' | 'logging:info';
+export type AppEventTopic =
+  | 'orientation'
+  | 'campusChanged:info'
+  | 'mapDownload:info'
+  | 'logging:info';
 
 export interface EventSubscription {
   unsubscribe(): void;

@@ -96,21 +96,24 @@ describe('NetworkServiceProvider', () => {
   it.each([
     ['none', false, 'offline'],
     ['wifi', true, 'online'],
-  ] as const)('on resume with %s reads the network 200 ms later and runs only the %s callback', async (type, online, which) => {
-    const service = create(true, type === 'none' ? 'wifi' : 'none');
-    const callbacks = { online: vi.fn(), offline: vi.fn() };
-    service.checkNetworkStatus(callbacks.online, callbacks.offline);
-    await vi.advanceTimersByTimeAsync(0);
+  ] as const)(
+    'on resume with %s reads the network 200 ms later and runs only the %s callback',
+    async (type, online, which) => {
+      const service = create(true, type === 'none' ? 'wifi' : 'none');
+      const callbacks = { online: vi.fn(), offline: vi.fn() };
+      service.checkNetworkStatus(callbacks.online, callbacks.offline);
+      await vi.advanceTimersByTimeAsync(0);
 
-    network.setConnectionQuietly(type);
-    device.resume();
-    await vi.advanceTimersByTimeAsync(199);
-    expect(service.isOnline).toBe(!online);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(service.isOnline).toBe(online);
-    expect(callbacks[which]).toHaveBeenCalledTimes(1);
-    expect(callbacks[which === 'online' ? 'offline' : 'online']).not.toHaveBeenCalled();
-  });
+      network.setConnectionQuietly(type);
+      device.resume();
+      await vi.advanceTimersByTimeAsync(199);
+      expect(service.isOnline).toBe(!online);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(service.isOnline).toBe(online);
+      expect(callbacks[which]).toHaveBeenCalledTimes(1);
+      expect(callbacks[which === 'online' ? 'offline' : 'online']).not.toHaveBeenCalled();
+    },
+  );
 
   it('a later call without callbacks silences the earlier caller', async () => {
     const service = create(true, 'wifi');

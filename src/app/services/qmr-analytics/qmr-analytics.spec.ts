@@ -67,7 +67,6 @@ describe('QmrAnalyticsProvider', () => {
     return { request, entry: JSON.parse(request.request.body as string) };
   }
 
-
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);

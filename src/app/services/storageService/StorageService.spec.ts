@@ -7,7 +7,10 @@ import { StorageKeys } from './storage-keys';
 
 describe('StorageServiceProvider', () => {
   let store: FakePreferencesAdapter;
-  let crashReports: { crashLyticsLogMessage: ReturnType<typeof vi.fn>; crashLyticsSendNonFatalError: ReturnType<typeof vi.fn> };
+  let crashReports: {
+    crashLyticsLogMessage: ReturnType<typeof vi.fn>;
+    crashLyticsSendNonFatalError: ReturnType<typeof vi.fn>;
+  };
 
   function create(withCrashReports = true): StorageServiceProvider {
     store = new FakePreferencesAdapter();
@@ -15,7 +18,9 @@ describe('StorageServiceProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PreferencesAdapter, useValue: store },
-        ...(withCrashReports ? [{ provide: CRASH_REPORTS, useValue: crashReports as CrashReports }] : []),
+        ...(withCrashReports
+          ? [{ provide: CRASH_REPORTS, useValue: crashReports as CrashReports }]
+          : []),
       ],
     });
     return TestBed.inject(StorageServiceProvider);
@@ -26,7 +31,11 @@ describe('StorageServiceProvider', () => {
   describe('keeps the form of each value', () => {
     const cases: [string, string, unknown][] = [
       ['a text', StorageKeys.selectedCampus, 'SLV'],
-      ['the JSON text of a list', StorageKeys.savedFilters, JSON.stringify([{ name: 'Cardiology' }])],
+      [
+        'the JSON text of a list',
+        StorageKeys.savedFilters,
+        JSON.stringify([{ name: 'Cardiology' }]),
+      ],
       ['an empty JSON list', StorageKeys.favoriteClinicalServices, '[]'],
       ['a list value', StorageKeys.favoriteDoctors, [{ id: '42', name: 'Dr. Ames' }]],
       ['a record value', StorageKeys.healthLibraryThumbnails, { t1: 'https://cdn.example/t1.png' }],
@@ -88,14 +97,18 @@ describe('StorageServiceProvider', () => {
       await expect(storage.getValue('selectedcampus')).rejects.toBe(
         'Error getting data from storage disk gone',
       );
-      expect(crashReports.crashLyticsLogMessage).toHaveBeenCalledWith('StorageServiceProvider - getValue');
+      expect(crashReports.crashLyticsLogMessage).toHaveBeenCalledWith(
+        'StorageServiceProvider - getValue',
+      );
       expect(crashReports.crashLyticsSendNonFatalError).toHaveBeenCalledWith('disk gone');
     });
 
     it('a read failing before the analytics service is known still fails, without a report', async () => {
       const storage = create();
       store.failOn('get', 'early');
-      await expect(storage.getValue('selectedcampus')).rejects.toBe('Error getting data from storage early');
+      await expect(storage.getValue('selectedcampus')).rejects.toBe(
+        'Error getting data from storage early',
+      );
       expect(crashReports.crashLyticsLogMessage).not.toHaveBeenCalled();
     });
 
@@ -103,7 +116,9 @@ describe('StorageServiceProvider', () => {
       const storage = create(false);
       await nextTurn();
       store.failOn('get', 'no reporter');
-      await expect(storage.getValue('k')).rejects.toBe('Error getting data from storage no reporter');
+      await expect(storage.getValue('k')).rejects.toBe(
+        'Error getting data from storage no reporter',
+      );
     });
 
     it('a failed write keeps what the key held and is not reported', async () => {
@@ -120,8 +135,18 @@ describe('StorageServiceProvider', () => {
     });
 
     it.each([
-      ['setValuePromise', (s: StorageServiceProvider) => s.setValuePromise('k', 1), 'set', 'Error setting data to storage quota'],
-      ['isReady', (s: StorageServiceProvider) => s.isReady(), 'ready', 'Error in storage ready quota'],
+      [
+        'setValuePromise',
+        (s: StorageServiceProvider) => s.setValuePromise('k', 1),
+        'set',
+        'Error setting data to storage quota',
+      ],
+      [
+        'isReady',
+        (s: StorageServiceProvider) => s.isReady(),
+        'ready',
+        'Error in storage ready quota',
+      ],
     ] as const)('%s fails with its text', async (_name, call, operation, text) => {
       const storage = create();
       store.failOn(operation, 'quota');

@@ -1,5 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { LoadingController, ModalController, ModalOptions } from '@ionic/angular';
+import { ModalOptions } from '@ionic/angular/common';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceService } from '../../platform/device.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import {
@@ -29,7 +31,8 @@ export class UiServiceProvider {
     browserCallback: DismissalCallback<CampusListItem, R>,
   ): Promise<R | undefined> {
     // The dialogs load with their first use, not with the app.
-    const { CampusSelectListPage } = await import('../../shared/campus-select-list/campus-select-list.page');
+    const { CampusSelectListPage } =
+      await import('../../shared/campus-select-list/campus-select-list.page');
     return this.openModal(
       CampusSelectListPage,
       { ListData: campuses, title: 'Select Campus' },
@@ -113,7 +116,8 @@ export class UiServiceProvider {
     if (!options) {
       return;
     }
-    const { SelectionModalPage } = await import('../../shared/selection-modal/selection-modal.page');
+    const { SelectionModalPage } =
+      await import('../../shared/selection-modal/selection-modal.page');
     const modal = await this.modalCtrl.create({
       component: SelectionModalPage,
       componentProps: {

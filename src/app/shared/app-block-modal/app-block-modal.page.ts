@@ -1,5 +1,9 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar, Platform } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { AppStoreAdapter, storeAppIdFor } from '../../platform/app-store.adapter';
 import { DeviceService } from '../../platform/device.service';
 

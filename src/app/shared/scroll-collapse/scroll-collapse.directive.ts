@@ -1,5 +1,5 @@
 import { Directive, effect, input, output, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** Movement of one scroll event, in px, that collapses or restores the bar. */
 const SCROLL_THRESHOLD = 20;

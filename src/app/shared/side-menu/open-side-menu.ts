@@ -1,4 +1,4 @@
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** Id of the app's side drawer. */
 export const SIDE_MENU_ID = 'sideMenu';
