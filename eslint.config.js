@@ -25,6 +25,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      // The barrel would put every component any lazy page uses into the first bundle.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: 'Import from the per-component entry, e.g. @ionic/angular/ion-button.' }] },
+      ],
+    },
+  },
+  {
     files: ['dev-services/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
     rules: {
       '@angular-eslint/component-selector': 'off',

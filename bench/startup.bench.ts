@@ -27,6 +27,7 @@ import type { FastifyInstance } from 'fastify';
 import { devServicePorts, devServicesHost, devServiceUrl } from '../dev-services/addresses.ts';
 import { createAppServer } from '../dev-services/lib/app-server.ts';
 import { startDevServices, type DevServicesHandle } from '../dev-services/server.ts';
+import { findChromium } from '../e2e/support/find-chromium.ts';
 import { environment as devServicesEnvironment } from '../src/environments/environment.development.ts';
 import { median, summarise, type LoadFigures } from './figures.ts';
 import { probeScript, type Mark, type ProbeReport } from './page-probe.ts';
@@ -62,21 +63,6 @@ const targets: Record<'app' | 'reference', Record<string, Mark>> = {
     page: { selector: 'app-bench-empty-page ion-content', visible: true },
   },
 };
-
-function findChromium(): string {
-  const fromSetting = process.env['CHROMIUM_PATH'];
-  if (fromSetting) {
-    return fromSetting;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
 
 async function answersHealth(): Promise<boolean> {
   try {

@@ -1,3 +1,4 @@
+import { skipFirstRunPrompts } from './support/first-run';
 import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { watchPage } from './support/page-watch';
@@ -9,16 +10,8 @@ const entitiesPath = '/v2/accounts/me/entities';
 
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
-  // The roads start after the one-time prompts: the location prompt answered,
-  // the start-up banner put off and the doctor finder's guide seen.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isLocationPromptShown', '"Yes"');
-    localStorage.setItem('CapacitorStorage.docFinderUGShown', '"true"');
-    localStorage.setItem(
-      'CapacitorStorage.ShowAlertAtStart',
-      JSON.stringify({ $storedDate: '2100-01-01T12:00:00.000Z' }),
-    );
-  });
+  // The doctor finder's guide counts as seen too.
+  await skipFirstRunPrompts(page, { docFinderUGShown: 'true' });
 });
 
 async function openSearch(page: Page, query = ''): Promise<void> {

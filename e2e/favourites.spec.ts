@@ -1,17 +1,13 @@
+import { skipFirstRunPrompts } from './support/first-run';
 import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices } from '../src/testing/dev-services-control';
 import { watchPage } from './support/page-watch';
 
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
-  // These roads start after the one-time location prompt was answered and the
-  // start-up banner turned off; window.open is recorded, since a browser has no maps app.
+  await skipFirstRunPrompts(page);
+  // window.open is recorded, since a browser has no maps app.
   await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isLocationPromptShown', '"Yes"');
-    localStorage.setItem(
-      'CapacitorStorage.ShowAlertAtStart',
-      JSON.stringify({ $storedDate: '2100-01-01T12:00:00.000Z' }),
-    );
     const opened: unknown[][] = [];
     (window as unknown as { openedWindows: unknown[][] }).openedWindows = opened;
     window.open = (...args: unknown[]) => {

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
+import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
 
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
-  // These roads start after the one-time location prompt was answered and the
-  // start-up banner turned off, whatever banner dev-services announces.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isLocationPromptShown', '"Yes"');
-    localStorage.setItem(
-      'CapacitorStorage.ShowAlertAtStart',
-      JSON.stringify({ $storedDate: '2100-01-01T12:00:00.000Z' }),
-    );
-  });
+  await skipFirstRunPrompts(page);
 });
 
 async function openHome(page: Page, query = ''): Promise<void> {

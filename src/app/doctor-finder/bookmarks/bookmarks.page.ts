@@ -37,7 +37,7 @@ import { isSavedDoctorFilter, SavedDoctorFilter } from '../doctor-filter/saved-d
 import { dialLink } from '../doctor-profile/doctor-links';
 import { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
 import { FavoriteDoctor, isFavoriteDoctor } from '../doctor-profile/favorite-doctor';
-import { readStoredList } from '../doctor-profile/stored-list';
+import { readStoredList } from '../../services/storageService/stored-list';
 import { isRecord } from '../services/directory-entity';
 import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
 import { HwFavorite } from './hw-favorite';

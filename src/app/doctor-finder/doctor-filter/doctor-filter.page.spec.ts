@@ -2,11 +2,13 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions } from '@ionic/core/components';
+import {
+  AlertController,
+  ModalController,
+  provideIonicAngular,
+  ToastController,
+  type AlertOptions,
+} from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';

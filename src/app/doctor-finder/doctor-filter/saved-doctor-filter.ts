@@ -1,3 +1,4 @@
+import { readStoredList } from '../../services/storageService/stored-list';
 import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
 
 /**
@@ -20,21 +21,7 @@ export interface SavedDoctorFilter {
  * malformed entries are skipped.
  */
 export function parseSavedDoctorFilters(stored: unknown): SavedDoctorFilter[] {
-  let value = stored;
-  if (typeof value === 'string') {
-    if (value.trim() === '') {
-      return [];
-    }
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(value)) {
-    return [];
-  }
-  return value.filter(isSavedDoctorFilter);
+  return readStoredList(stored).filter(isSavedDoctorFilter);
 }
 
 export function isSavedDoctorFilter(value: unknown): value is SavedDoctorFilter {

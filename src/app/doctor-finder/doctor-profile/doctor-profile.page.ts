@@ -36,7 +36,7 @@ import { DoctorSearchService } from '../services/doctor-search.service';
 import { dialLink, practiceMapsAddress } from './doctor-links';
 import { defaultDoctorPicture } from './doctor-picture';
 import { isFavoriteDoctor, toFavoriteDoctor } from './favorite-doctor';
-import { readStoredList } from './stored-list';
+import { readStoredList } from '../../services/storageService/stored-list';
 
 /** The navigation state that opens the profile. */
 export interface DoctorProfileState {

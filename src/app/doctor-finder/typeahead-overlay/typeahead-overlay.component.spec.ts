@@ -1,6 +1,6 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { TypeaheadSuggestions } from '../services/typeahead-suggestions';
 import { TypeaheadOverlayComponent, TypeaheadSelection } from './typeahead-overlay.component';

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { devServiceTokens } from '../../../../dev-services/addresses';
 import { environment } from '../../../environments/environment';
 import { AppStoreAdapter } from '../../platform/app-store.adapter';

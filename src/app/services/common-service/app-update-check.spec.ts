@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
 import { AppStoreAdapter } from '../../platform/app-store.adapter';

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { DevicePlatform, DeviceService } from '../../platform/device.service';
 import { LocationAuthorizationAdapter } from '../../platform/location-authorization.adapter';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LoadingController, ModalController } from '@ionic/angular';
 import { DeviceService } from '../../platform/device.service';
 import { AlertModalPage } from '../../shared/alert-modal/alert-modal.page';
 import { AlertButton } from '../../shared/alert-modal/alert-options';

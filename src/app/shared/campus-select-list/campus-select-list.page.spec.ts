@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { CampusListItem } from '../../services/hospital/campus-records';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { CampusSelectListPage } from './campus-select-list.page';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@ionic/angular';
 import { QmrBrandBarOrvaneComponent } from '../qmr-brand-bar-orvane/qmr-brand-bar-orvane.component';
 import { QmrBrandBarComponent } from './qmr-brand-bar.component';
 

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { BannerAlertConfig } from '../../services/common-service/remote-configuration';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { BillPayInfoPage, patientAccounts } from './bill-pay-info.page';
 

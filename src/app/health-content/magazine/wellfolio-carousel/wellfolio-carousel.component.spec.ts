@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonicAngular } from '@ionic/angular';
 import { EMPTY, Observable, Subject, defer, finalize, of } from 'rxjs';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import { QmrAnalyticsProvider } from '../../../services/qmr-analytics/qmr-analytics';
