@@ -14,3 +14,23 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// jsdom builds constructable style sheets but cannot adopt them; Stencil's
+// components (ionicons among them) push theirs onto `adoptedStyleSheets`.
+for (const prototype of [Document.prototype, ShadowRoot.prototype]) {
+  if (!('adoptedStyleSheets' in prototype)) {
+    const adopted = new WeakMap<object, CSSStyleSheet[]>();
+    Object.defineProperty(prototype, 'adoptedStyleSheets', {
+      configurable: true,
+      get(this: object) {
+        if (!adopted.has(this)) {
+          adopted.set(this, []);
+        }
+        return adopted.get(this);
+      },
+      set(this: object, sheets: CSSStyleSheet[]) {
+        adopted.set(this, sheets);
+      },
+    });
+  }
+}
