@@ -7,7 +7,7 @@ export default defineConfig({
     globalSetup: ['src/testing/dev-services.global-setup.ts'],
     restoreMocks: true,
     // Contract tests share one dev-services (its request log and fault
-    // switches), so spec files run one after another.
+    // switches), so test files run one after another.
     fileParallelism: false,
   },
 });
