@@ -4,6 +4,8 @@ import { NetworkAdapter } from '../../platform/network.adapter';
 import { ConnectionType } from '../../platform/network.adapter';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
 import { FakeNetworkAdapter } from '../../../testing/fake-network.adapter';
+import { TranslateService } from '@ngx-translate/core';
+import { CommonServiceProvider } from '../common-service/common-service';
 import { NetworkServiceProvider } from './network-service';
 
 describe('NetworkServiceProvider', () => {
@@ -140,5 +142,39 @@ describe('NetworkServiceProvider', () => {
     service.clearSubscriptions();
     expect(network.listenerCount).toBe(0);
     expect(device.resumeListenerCount).toBe(0);
+  });
+
+  describe('requireOnline', () => {
+    function gate(isDevice: boolean, connection: ConnectionType) {
+      const showToast = vi.fn();
+      device = new FakeDeviceService(isDevice, isDevice ? 'android' : 'web');
+      network = new FakeNetworkAdapter(connection);
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: DeviceService, useValue: device },
+          { provide: NetworkAdapter, useValue: network },
+          { provide: CommonServiceProvider, useValue: { showToast } },
+          { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
+        ],
+      });
+      return { service: TestBed.inject(NetworkServiceProvider), showToast };
+    }
+
+    it('answers true online and shows nothing', async () => {
+      const { service, showToast } = gate(true, 'wifi');
+      service.checkNetworkStatus();
+      await vi.runAllTimersAsync();
+      expect(service.requireOnline()).toBe(true);
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it('offline shows the network toast and answers false', async () => {
+      const { service, showToast } = gate(true, 'none');
+      service.checkNetworkStatus();
+      await vi.runAllTimersAsync();
+      expect(service.online()).toBe(false);
+      expect(service.requireOnline()).toBe(false);
+      expect(showToast).toHaveBeenCalledWith('text of GENT_NETWORK_ERROR_MESG');
+    });
   });
 });

@@ -1,7 +1,9 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { DeviceService } from '../../platform/device.service';
 import { NetworkAdapter } from '../../platform/network.adapter';
 import { Unsubscribe } from '../../platform/unsubscribe';
+import { CommonServiceProvider } from '../common-service/common-service';
 
 /** Delays after a platform event before the flag follows it. */
 export const networkEventDelays = { online: 500, offline: 300, resume: 200 } as const;
@@ -14,12 +16,30 @@ export const networkEventDelays = { online: 500, offline: 300, resume: 200 } as 
 export class NetworkServiceProvider {
   private readonly device = inject(DeviceService);
   private readonly network = inject(NetworkAdapter);
-  private readonly online = signal(true);
+  // Looked up on first use: the toast is needed only offline.
+  private readonly injector = inject(Injector);
+  private readonly connected = signal(true);
   private registrations: Unsubscribe[] = [];
 
   /** True while the device is taken to be online; always true off a device. */
+  readonly online = this.connected.asReadonly();
+
+  /** True while the device is taken to be online; always true off a device. */
   get isOnline(): boolean {
-    return this.online();
+    return this.connected();
+  }
+
+  /**
+   * The gate before an action that needs the network: true when online;
+   * offline it shows the network toast and answers false.
+   */
+  requireOnline(): boolean {
+    if (this.connected()) {
+      return true;
+    }
+    const text = this.injector.get(TranslateService).instant('GENT_NETWORK_ERROR_MESG');
+    this.injector.get(CommonServiceProvider).showToast(text);
+    return false;
   }
 
   /**
@@ -32,24 +52,24 @@ export class NetworkServiceProvider {
         return;
       }
       this.clearSubscriptions();
-      this.online.set(await this.isConnected());
+      this.connected.set(await this.isConnected());
       this.registrations = [
         this.network.onOnline(() =>
           setTimeout(() => {
-            this.online.set(true);
+            this.connected.set(true);
             onOnline?.();
           }, networkEventDelays.online),
         ),
         this.network.onOffline(() =>
           setTimeout(() => {
-            this.online.set(false);
+            this.connected.set(false);
             onOffline?.();
           }, networkEventDelays.offline),
         ),
         this.device.onResume(() =>
           setTimeout(async () => {
             const connected = await this.isConnected();
-            this.online.set(connected);
+            this.connected.set(connected);
             (connected ? onOnline : onOffline)?.();
           }, networkEventDelays.resume),
         ),
