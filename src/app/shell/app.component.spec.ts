@@ -18,6 +18,7 @@ import { BranchServiceProvider } from '../services/branch/branch-service';
 import { UpdateCheckResult } from '../services/common-service/app-update-check';
 import { CommonServiceProvider } from '../services/common-service/common-service';
 import { LocationAccessService } from '../services/location-access/location-access.service';
+import { NetworkServiceProvider } from '../services/network-service/network-service';
 import { AppAction, QmrAnalyticsProvider } from '../services/qmr-analytics/qmr-analytics';
 import { CRASH_REPORTS } from '../services/qmr-analytics/crash-reports';
 import { UiServiceProvider } from '../services/ui-service/ui.service';
@@ -294,11 +295,15 @@ describe('AppComponent', () => {
   describe('network tracking on a device', () => {
     it('follows offline and online events after 500 ms and checks the banner on return', async () => {
       const app = await start({ isDevice: true, platform: 'android' });
+      // The state pages read is the one the side menu reads.
+      const pages = TestBed.inject(NetworkServiceProvider);
       app.network.connect('none');
       await vi.advanceTimersByTimeAsync(499);
       expect(app.root.isOnline).toBe(true);
+      expect(pages.online()).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       expect(app.root.isOnline).toBe(false);
+      expect(pages.online()).toBe(false);
 
       app.network.connect('wifi');
       await vi.advanceTimersByTimeAsync(500);
@@ -379,7 +384,7 @@ describe('AppComponent', () => {
       'healthlibrary',
     ])('offline, "%s" shows the network toast and does nothing else', async (method) => {
       const app = await start();
-      app.root.isOnline = false;
+      TestBed.inject(NetworkServiceProvider).setConnectionState(false);
       app.root.openMenuItem(method);
       await flush();
       expect(app.cmnSrv.showToast).toHaveBeenCalledWith('Network error');
@@ -391,7 +396,7 @@ describe('AppComponent', () => {
 
     it('offline, the FAQ row and "Privacy Policy" show the toast; Home and Favorites still work', async () => {
       const app = await start();
-      app.root.isOnline = false;
+      TestBed.inject(NetworkServiceProvider).setConnectionState(false);
       app.root.openfaq();
       app.root.showPolicy();
       expect(app.cmnSrv.showToast).toHaveBeenCalledTimes(2);

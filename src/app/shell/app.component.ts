@@ -43,6 +43,7 @@ import { BannerAlertConfig } from '../services/common-service/remote-configurati
 import type { UpdateCheckResult } from '../services/common-service/app-update-check';
 import { EventsService } from '../services/events/events.service';
 import { LocationAccessService } from '../services/location-access/location-access.service';
+import { NetworkServiceProvider } from '../services/network-service/network-service';
 import { AppAction, QmrAnalyticsProvider } from '../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../services/storageService/StorageService';
 import { StorageKeys } from '../services/storageService/storage-keys';
@@ -105,6 +106,7 @@ export class AppComponent implements BannerHost {
   private readonly bannerAlert = inject(BannerAlertService);
   private readonly device = inject(DeviceService);
   private readonly network = inject(NetworkAdapter);
+  private readonly networkSrvc = inject(NetworkServiceProvider);
   private readonly orientationAdapter = inject(ScreenOrientationAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
@@ -119,7 +121,6 @@ export class AppComponent implements BannerHost {
   private readonly registrations: Unsubscribe[] = [];
 
   menuItems: MenuItems = { top: [], bottom: [] };
-  isOnline = true;
   routerHidden = true;
   isCampusSelected = false;
   isDocFinderUGShown = false;
@@ -129,6 +130,15 @@ export class AppComponent implements BannerHost {
   bannerMessageOn = false;
   showBannerConfig?: BannerAlertConfig;
   isLoggedIn = false;
+
+  /**
+   * The app-wide online state that the side menu checks. The root's own
+   * tracking (below) feeds it with the root's delays; pages feed it through
+   * the network service's tracking.
+   */
+  get isOnline(): boolean {
+    return this.networkSrvc.online();
+  }
 
   constructor() {
     // Created before it is taken by anyone else, so its configuration starts loading now.
@@ -289,22 +299,22 @@ export class AppComponent implements BannerHost {
   }
 
   private async startNetworkTracking(): Promise<void> {
-    this.isOnline = (await this.connectionType()) !== 'none';
-    this.refresh();
+    await this.readConnection();
     this.registrations.push(
       this.network.onOnline(() =>
         this.after(rootDelays.onlineMs, () => {
-          this.isOnline = true;
+          this.networkSrvc.setConnectionState(true);
           if (!this.isNotificationPresent()) {
             void this.processBannerAlert();
           }
         }),
       ),
-      this.network.onOffline(() => this.after(rootDelays.offlineMs, () => (this.isOnline = false))),
+      this.network.onOffline(() =>
+        this.after(rootDelays.offlineMs, () => this.networkSrvc.setConnectionState(false)),
+      ),
       this.device.onResume(() =>
         this.after(rootDelays.resumeMs, async () => {
-          this.isOnline = (await this.connectionType()) !== 'none';
-          this.refresh();
+          await this.readConnection();
           if (this.isOnline && !this.isNotificationPresent()) {
             void this.processBannerAlert();
           }
@@ -313,8 +323,9 @@ export class AppComponent implements BannerHost {
     );
   }
 
-  private connectionType(): Promise<string> {
-    return this.network.connectionType().catch(() => 'unknown');
+  private async readConnection(): Promise<void> {
+    this.networkSrvc.setConnectionState(await this.networkSrvc.isConnected());
+    this.refresh();
   }
 
   // Banner
@@ -513,14 +524,10 @@ export class AppComponent implements BannerHost {
     void this.router.navigateByUrl(`/epic-login/${requestType}`, { state: { requestType } });
   }
 
-  /** Closes the drawer; true (after the network toast) when the root is offline. */
+  /** Closes the drawer; true (after the network toast) when offline. */
   private refusedOffline(): boolean {
     this.closeMenu();
-    if (!this.isOnline) {
-      this.cmnSrv.showToast(this.networkErrMesg);
-      return true;
-    }
-    return false;
+    return !this.networkSrvc.requireOnline();
   }
 
   private closeMenu(): void {

@@ -13,7 +13,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
-import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { FakeOverlayController } from '../../../testing/core-service-fakes';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
@@ -25,6 +24,7 @@ import { SearchTile } from '../services/search-tile';
 import { DoctorFilterPageModule } from './doctor-filter.module';
 import { DoctorFilterPage, selectionScrollPoints } from './doctor-filter.page';
 import { SavedDoctorFilter } from './saved-doctor-filter';
+import { fakeNetworkService, provideFakeNetworkService } from '../../../testing/fake-network.service';
 
 const networkText = en.GENT_NETWORK_ERROR_MESG;
 
@@ -132,7 +132,6 @@ async function setUp(options: SetUpOptions = {}) {
   if (options.noTiles) {
     search.popularSearchTiles = undefined;
   }
-  const network = { isOnline: options.online ?? true, checkNetworkStatus: vi.fn() };
   const common = { showToast: vi.fn() };
   const analytics = { logAction: vi.fn(), logError: vi.fn() };
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -148,7 +147,7 @@ async function setUp(options: SetUpOptions = {}) {
       provideIonicAngular({ mode: 'ios' }),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: DoctorSearchService, useValue: search },
-      { provide: NetworkServiceProvider, useValue: network },
+      provideFakeNetworkService(),
       { provide: CommonServiceProvider, useValue: common },
       { provide: QmrAnalyticsProvider, useValue: analytics },
       { provide: ModalController, useValue: modal },
@@ -158,6 +157,8 @@ async function setUp(options: SetUpOptions = {}) {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
+  const network = fakeNetworkService();
+  network.setConnectionState(options.online ?? true);
   const fixture: ComponentFixture<DoctorFilterPage> = TestBed.createComponent(DoctorFilterPage);
   const page = fixture.componentInstance;
   page.searchTerm = options.searchTerm;
@@ -202,7 +203,7 @@ describe('DoctorFilterPage', () => {
   describe('opening', () => {
     it('with no criteria runs no query, shows no result button and its save icon does nothing', async () => {
       const { page, el, search, network, alerts, footer, render } = await setUp();
-      expect(network.checkNetworkStatus).toHaveBeenCalledWith();
+      expect(network.checks).toContainEqual([]);
       expect(search.searchDoctors).not.toHaveBeenCalled();
       expect(footer()).toBeNull();
       expect(el.querySelector('.save-button')?.classList).toContain('inert');
@@ -330,7 +331,7 @@ describe('DoctorFilterPage', () => {
       const { page, search, network, common, render } = await setUp();
       search.autoReply = null;
       page.onGenderSelected('Male');
-      network.isOnline = false;
+      network.setConnectionState(false);
       search.pending[0].resolve(failedSearchResult());
       await render();
       expect(page.countFailed()).toBe(true);
@@ -355,7 +356,7 @@ describe('DoctorFilterPage', () => {
       const { page, search, network, common, render } = await setUp();
       page.onGenderSelected('Male');
       await render();
-      network.isOnline = false;
+      network.setConnectionState(false);
       page.onGenderRemoved();
       await render();
       expect(search.searchDoctors).toHaveBeenCalledTimes(1);
@@ -790,10 +791,7 @@ describe('DoctorFilterPage', () => {
       providers: [
         provideRouter([{ path: '', loadChildren: () => DoctorFilterPageModule }]),
         { provide: DoctorSearchService, useValue: new FakeDoctorSearch() },
-        {
-          provide: NetworkServiceProvider,
-          useValue: { isOnline: true, checkNetworkStatus: vi.fn() },
-        },
+        provideFakeNetworkService(),
         { provide: CommonServiceProvider, useValue: { showToast: vi.fn() } },
         { provide: QmrAnalyticsProvider, useValue: { logAction: vi.fn(), logError: vi.fn() } },
         { provide: PreferencesAdapter, useValue: new FakePreferencesAdapter() },

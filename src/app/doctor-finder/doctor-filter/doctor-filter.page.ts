@@ -111,7 +111,6 @@ const textKeys = [
   'DFFP_SAVE_FILTER_VALIDATION_MSG1',
   'DFFP_SAVE_FILTER_VALIDATION_MSG2',
   'DFFP_SAVE_FILTER_COUNT_FAILED',
-  'GENT_NETWORK_ERROR_MESG',
 ] as const;
 
 type TextKey = (typeof textKeys)[number];
@@ -525,8 +524,7 @@ export class DoctorFilterPage implements OnInit {
   }
 
   private toggle(key: string, state: WritableSignal<boolean>, turnOn?: boolean): void {
-    if (!this.network.isOnline) {
-      this.showNetworkError();
+    if (!this.network.requireOnline()) {
       return;
     }
     const on = turnOn === true ? true : !state();
@@ -543,8 +541,7 @@ export class DoctorFilterPage implements OnInit {
   // Zip codes
 
   selectZipCode(event?: Event): void {
-    if (!this.network.isOnline) {
-      this.showNetworkError();
+    if (!this.network.requireOnline()) {
       return;
     }
     event?.stopPropagation();
@@ -639,8 +636,7 @@ export class DoctorFilterPage implements OnInit {
   // Count query
 
   async queryDoctors(criteria: DoctorSearchCriteria): Promise<void> {
-    if (!this.network.isOnline) {
-      this.showNetworkError();
+    if (!this.network.requireOnline()) {
       return;
     }
     let sent: DoctorSearchCriteria;
@@ -677,9 +673,8 @@ export class DoctorFilterPage implements OnInit {
     } else if (result.error) {
       this.resultCount.set(-1);
       this.countFailed.set(true);
-      if (!this.network.isOnline) {
-        this.showNetworkError();
-      }
+      // Offline, the failure is explained by the network toast.
+      this.network.requireOnline();
     } else {
       this.resultCount.set(result.count);
       this.countFailed.set(false);
@@ -881,8 +876,7 @@ export class DoctorFilterPage implements OnInit {
   }
 
   private openOverlayWhenOnline(flag: OverlayFlag): void {
-    if (!this.network.isOnline) {
-      this.showNetworkError();
+    if (!this.network.requireOnline()) {
       return;
     }
     this.showHideOverlay(flag, true);
@@ -895,10 +889,6 @@ export class DoctorFilterPage implements OnInit {
       .create({ message, duration, position: 'bottom', color })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.warn('Unable to show a toast', error));
-  }
-
-  private showNetworkError(): void {
-    this.common.showToast(this.text('GENT_NETWORK_ERROR_MESG'));
   }
 
   private setBoth(key: string, value: unknown): void {

@@ -5,7 +5,11 @@ import { MenuController, ModalController, provideIonicAngular } from '@ionic/ang
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
-import { NetworkServiceProvider } from '../../services/network-service/network-service';
+import {
+  FakeNetworkService,
+  fakeNetworkService,
+  provideFakeNetworkService,
+} from '../../../testing/fake-network.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
@@ -58,7 +62,7 @@ describe('DoctorFinderSearchPage', () => {
   let root: HTMLElement;
   let preferences: FakePreferencesAdapter;
   let modals: FakeModalController;
-  let network: { isOnline: boolean; checkNetworkStatus: ReturnType<typeof vi.fn> };
+  let network: FakeNetworkService;
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
   let analytics: { logAction: ReturnType<typeof vi.fn> };
   let menu: { enable: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
@@ -76,7 +80,6 @@ describe('DoctorFinderSearchPage', () => {
       preferences.entries.set(key, JSON.stringify(value));
     }
     modals = new FakeModalController();
-    network = { isOnline: setup.online ?? true, checkNetworkStatus: vi.fn() };
     router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
     analytics = { logAction: vi.fn() };
     menu = { enable: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve(true)) };
@@ -99,10 +102,12 @@ describe('DoctorFinderSearchPage', () => {
         { provide: Router, useValue: router },
         { provide: QmrAnalyticsProvider, useValue: analytics },
         { provide: CommonServiceProvider, useValue: cmnSrvc },
-        { provide: NetworkServiceProvider, useValue: network },
+        provideFakeNetworkService(),
         { provide: DoctorSearchService, useValue: doctorSearch },
       ],
     });
+    network = fakeNetworkService();
+    network.setConnectionState(setup.online ?? true);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
       GENT_NETWORK_ERROR_MESG: networkError,
@@ -170,7 +175,7 @@ describe('DoctorFinderSearchPage', () => {
       expect(root.querySelectorAll('.popular-tiles button.tile')).toHaveLength(23);
       // No other markup in a title is taken as markup.
       expect(tileTitles('.popular-tiles')[0]).toBe('Obstetrics &amp;<br>Gynecology');
-      expect(network.checkNetworkStatus).toHaveBeenCalledExactlyOnceWith();
+      expect(network.checks).toEqual([[]]);
     });
 
     it.each([

@@ -422,11 +422,7 @@ export class DoctorFinderSearchPage {
 
   /** True, after the network toast, when the device is offline. */
   private refusedOffline(): boolean {
-    if (this.networkSrvc.isOnline) {
-      return false;
-    }
-    this.cmnSrvc.showToast(this.networkErrMesg());
-    return true;
+    return !this.networkSrvc.requireOnline();
   }
 }
 

@@ -7,7 +7,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DeviceService } from '../../platform/device.service';
 import { MapsAdapter } from '../../platform/maps.adapter';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
-import { NetworkServiceProvider } from '../../services/network-service/network-service';
+import {
+  FakeNetworkService,
+  fakeNetworkService,
+  provideFakeNetworkService,
+} from '../../../testing/fake-network.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { FakeOverlayController } from '../../../testing/core-service-fakes';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
@@ -73,7 +77,7 @@ describe('DoctorProfilePage', () => {
   let toasts: FakeOverlayController;
   let device: FakeDeviceService;
   let analytics: { logAction: ReturnType<typeof vi.fn> };
-  let network: { checkNetworkStatus: ReturnType<typeof vi.fn> };
+  let network: FakeNetworkService;
   let search: { getDoctorProfile: ReturnType<typeof vi.fn> };
   let profiles: Record<string, DoctorProfile>;
 
@@ -86,7 +90,6 @@ describe('DoctorProfilePage', () => {
     toasts = new FakeOverlayController();
     device = new FakeDeviceService(true, options.platform ?? 'ios');
     analytics = { logAction: vi.fn() };
-    network = { checkNetworkStatus: vi.fn() };
     profiles = { '1001': fullProfile, '1002': bareProfile };
     search = { getDoctorProfile: vi.fn((id: string) => Promise.resolve(profiles[id] ?? {})) };
     TestBed.configureTestingModule({
@@ -107,10 +110,11 @@ describe('DoctorProfilePage', () => {
         { provide: ToastController, useValue: toasts },
         { provide: DeviceService, useValue: device },
         { provide: QmrAnalyticsProvider, useValue: analytics },
-        { provide: NetworkServiceProvider, useValue: network },
+        provideFakeNetworkService(),
         { provide: DoctorSearchService, useValue: search },
       ],
     });
+    network = fakeNetworkService();
     TestBed.inject(TranslateService).setTranslation('en', {
       DFLP_NO_RESULT_FROM_FAVORITE: 'The bookmarked physician was not found.',
     });
@@ -160,7 +164,7 @@ describe('DoctorProfilePage', () => {
     it('fetches the doctor of the navigation state and shows every section', async () => {
       await setUp();
       await open('1001');
-      expect(network.checkNetworkStatus).toHaveBeenCalledExactlyOnceWith();
+      expect(network.checks).toEqual([[]]);
       expect(search.getDoctorProfile).toHaveBeenCalledExactlyOnceWith('1001');
       expect(page().isFetching()).toBe(false);
       expect(text('.head .name')).toBe('Ada Abernathy, DO');

@@ -5,7 +5,11 @@ import { IonContent, ModalController, provideIonicAngular } from '@ionic/angular
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
-import { NetworkServiceProvider } from '../../services/network-service/network-service';
+import {
+  FakeNetworkService,
+  fakeNetworkService,
+  provideFakeNetworkService,
+} from '../../../testing/fake-network.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { DoctorFilterPage } from '../doctor-filter/doctor-filter.page';
@@ -86,7 +90,7 @@ describe('FindDoctorListPage', () => {
   let page: FindDoctorListPage;
   let root: HTMLElement;
   let modals: FakeModalController;
-  let network: { isOnline: boolean; checkNetworkStatus: ReturnType<typeof vi.fn> };
+  let network: FakeNetworkService;
   let analytics: { logAction: ReturnType<typeof vi.fn> };
   let cmnSrvc: { showToast: ReturnType<typeof vi.fn> };
   let searchDoctors: ReturnType<typeof vi.fn>;
@@ -100,7 +104,6 @@ describe('FindDoctorListPage', () => {
 
   async function create(setup: Setup = {}) {
     modals = new FakeModalController();
-    network = { isOnline: setup.online ?? true, checkNetworkStatus: vi.fn() };
     analytics = { logAction: vi.fn() };
     cmnSrvc = { showToast: vi.fn() };
     searchDoctors = vi.fn(() => Promise.resolve(result(0, [])));
@@ -124,7 +127,7 @@ describe('FindDoctorListPage', () => {
         { provide: Router, useValue: router },
         { provide: QmrAnalyticsProvider, useValue: analytics },
         { provide: CommonServiceProvider, useValue: cmnSrvc },
-        { provide: NetworkServiceProvider, useValue: network },
+        provideFakeNetworkService(),
         {
           provide: DoctorSearchService,
           // The real literal, case-blind match; only the requests are stood in for.
@@ -132,6 +135,8 @@ describe('FindDoctorListPage', () => {
         },
       ],
     });
+    network = fakeNetworkService();
+    network.setConnectionState(setup.online ?? true);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
       GENT_NETWORK_ERROR_MESG: networkError,
@@ -210,7 +215,7 @@ describe('FindDoctorListPage', () => {
       expect(text('.result-count')).toBe('2\u00a0result(s) found.');
       expect(page.pageOffset()).toBe('2');
       expect(listLogs()).toEqual([{ resultCount: 2 }]);
-      expect(network.checkNetworkStatus).toHaveBeenCalledExactlyOnceWith();
+      expect(network.checks).toEqual([[]]);
     });
 
     it('a text search without matches names the term', async () => {
@@ -317,7 +322,7 @@ describe('FindDoctorListPage', () => {
 
     it('offline, a tap shows the network toast and opens nothing', async () => {
       await create({ state: { term: 'x' }, replies: [result(1, [doctor('a')])] });
-      network.isOnline = false;
+      network.setConnectionState(false);
       page.showDoctorProfile('a');
       expect(cmnSrvc.showToast).toHaveBeenCalledExactlyOnceWith(networkError);
       expect(router.navigateByUrl).not.toHaveBeenCalled();
@@ -421,7 +426,7 @@ describe('FindDoctorListPage', () => {
         state: { term: 'x' },
         replies: [result(95, doctors(0, 40), { randomizationToken: 'R' })],
       });
-      network.isOnline = false;
+      network.setConnectionState(false);
       await loadMore();
       expect(cmnSrvc.showToast).toHaveBeenCalledExactlyOnceWith(networkError);
       expect(searchDoctors).toHaveBeenCalledTimes(1);
@@ -550,7 +555,7 @@ describe('FindDoctorListPage', () => {
 
     it('offline, the criteria are taken but the list stays that of the earlier search', async () => {
       await create({ state: { term: 'x' }, replies: [result(1, [doctor('a')])] });
-      network.isOnline = false;
+      network.setConnectionState(false);
       const refined = page.showSearchFilters();
       await settle();
       await modals.last?.dismiss({ gender: 'Female' });

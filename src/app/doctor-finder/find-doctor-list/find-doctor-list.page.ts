@@ -456,11 +456,7 @@ export class FindDoctorListPage implements AfterViewInit {
 
   /** True, after the network toast, when the device is offline. */
   private refusedOffline(): boolean {
-    if (this.networkSrvc.isOnline) {
-      return false;
-    }
-    this.cmnSrvc.showToast(this.networkErrMesg());
-    return true;
+    return !this.networkSrvc.requireOnline();
   }
 }
 

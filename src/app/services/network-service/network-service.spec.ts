@@ -135,6 +135,43 @@ describe('NetworkServiceProvider', () => {
     expect(device.resumeListenerCount).toBe(1);
   });
 
+  it('two calls made before the first has started leave only the second one listening', async () => {
+    device = new FakeDeviceService(true, 'android', false);
+    network = new FakeNetworkAdapter('wifi');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DeviceService, useValue: device },
+        { provide: NetworkAdapter, useValue: network },
+      ],
+    });
+    const service = TestBed.inject(NetworkServiceProvider);
+    const first = vi.fn();
+    const second = vi.fn();
+    service.checkNetworkStatus(first, first);
+    service.checkNetworkStatus(second, second);
+    device.becomeReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(network.listenerCount).toBe(2);
+    expect(device.resumeListenerCount).toBe(1);
+
+    network.connect('none');
+    device.resume();
+    await vi.runAllTimersAsync();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalled();
+    service.clearSubscriptions();
+    expect(network.listenerCount).toBe(0);
+    expect(device.resumeListenerCount).toBe(0);
+  });
+
+  it('a failed read of the network type counts as connected', async () => {
+    const service = create(true, 'none');
+    vi.spyOn(network, 'connectionType').mockRejectedValue(new Error('no plug-in'));
+    service.checkNetworkStatus();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.isOnline).toBe(true);
+  });
+
   it('clearSubscriptions ends all three registrations', async () => {
     const service = create(true, 'wifi');
     service.checkNetworkStatus(vi.fn(), vi.fn());

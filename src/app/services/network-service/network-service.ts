@@ -20,6 +20,8 @@ export class NetworkServiceProvider {
   private readonly injector = inject(Injector);
   private readonly connected = signal(true);
   private registrations: Unsubscribe[] = [];
+  /** Counts the calls of `checkNetworkStatus`, so a call overtaken while starting stands down. */
+  private tracking = 0;
 
   /** True while the device is taken to be online; always true off a device. */
   readonly online = this.connected.asReadonly();
@@ -27,6 +29,15 @@ export class NetworkServiceProvider {
   /** True while the device is taken to be online; always true off a device. */
   get isOnline(): boolean {
     return this.connected();
+  }
+
+  /**
+   * Sets the flag from a tracker with timings of its own: the root follows the
+   * platform events after its own delays and reports here, so the side menu and
+   * every page read one state.
+   */
+  setConnectionState(online: boolean): void {
+    this.connected.set(online);
   }
 
   /**
@@ -47,12 +58,18 @@ export class NetworkServiceProvider {
    * The callbacks of any earlier call stop: only the latest caller is told.
    */
   checkNetworkStatus(onOnline?: () => void, onOffline?: () => void): void {
+    const call = ++this.tracking;
     this.device.ready().then(async () => {
-      if (!this.device.isDevice) {
+      if (!this.device.isDevice || call !== this.tracking) {
         return;
       }
       this.clearSubscriptions();
-      this.connected.set(await this.isConnected());
+      const connected = await this.isConnected();
+      if (call !== this.tracking) {
+        // A later call has taken over while the network was read; its listeners are the ones kept.
+        return;
+      }
+      this.connected.set(connected);
       this.registrations = [
         this.network.onOnline(() =>
           setTimeout(() => {
@@ -82,7 +99,9 @@ export class NetworkServiceProvider {
     this.registrations = [];
   }
 
-  private async isConnected(): Promise<boolean> {
-    return (await this.network.connectionType()) !== 'none';
+  /** True unless the network type is "none"; a failed read counts as connected. */
+  async isConnected(): Promise<boolean> {
+    const type = await this.network.connectionType().catch(() => 'unknown');
+    return type !== 'none';
   }
 }

@@ -462,12 +462,6 @@ export class HomePage {
 
   /** True, after the network toast, when the device is offline. */
   private refusedOffline(): boolean {
-    if (this.networkSrvc.isOnline) {
-      return false;
-    }
-    this.cmnSrvc.showToast(
-      this.networkErrMesg() || this.translate.instant('GENT_NETWORK_ERROR_MESG'),
-    );
-    return true;
+    return !this.networkSrvc.requireOnline();
   }
 }
