@@ -12,7 +12,13 @@ const pending = () =>
 export const routes: Routes = [
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsModule) },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'hospitalguide', loadChildren: pending },
+  {
+    path: 'hospitalguide',
+    loadChildren: () =>
+      import('../hospital-guide/getting-around/getting-around.module').then(
+        (m) => m.GettingAroundPageModule,
+      ),
+  },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   {
     path: 'find-doctor-list',

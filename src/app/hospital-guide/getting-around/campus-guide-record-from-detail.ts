@@ -1,0 +1,36 @@
+import type { HospitalDetail } from '../../services/hospital/hospital-detail';
+import type { WayfindingFastLink } from '../../services/hospital/wayfinding-fast-link';
+import type { CampusGuideRecord } from '../campus-guide-record';
+
+const pictureDir = 'assets/img/hospital/';
+
+/** The campus picture: the detail's image with its first ".png" shipped as ".jpg". */
+export function campusPicture(image: string | undefined): string {
+  return pictureDir + (image ?? '').replace('.png', '.jpg');
+}
+
+/** The guide's record of one campus detail. */
+export function toCampusGuideRecord(
+  detail: HospitalDetail,
+  fastLinks: WayfindingFastLink[],
+): CampusGuideRecord {
+  const video = detail.VideoPresentation[0];
+  return {
+    id: detail.Id ?? '',
+    code: detail.CampusCode ?? '',
+    imgUrl: campusPicture(detail.Image),
+    name: detail.Name ?? '',
+    addr1: detail.Address?.Street ?? '',
+    city: detail.Address?.City ?? '',
+    state: detail.Address?.State ?? '',
+    zip: detail.Address?.Zip ?? '',
+    phone: detail.Contacts?.Main ?? '',
+    lat: detail.Address?.Latitude ?? 0,
+    lng: detail.Address?.Longitude ?? 0,
+    parking: detail.Parkings,
+    directions: detail.Directions,
+    fastLinks,
+    ...(video && { video: video.Video }),
+    videobuttontext: video?.VideoButtonText ?? '',
+  };
+}

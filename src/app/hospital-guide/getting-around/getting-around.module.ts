@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedComponentsModule } from '../../shared/shared-components.module';
+import { hospitalGuideRoutes } from '../hospital-guide.routes';
+
+@NgModule({
+  imports: [SharedComponentsModule, TranslatePipe, RouterModule.forChild(hospitalGuideRoutes)],
+})
+export class GettingAroundPageModule {}

@@ -1,0 +1,32 @@
+import type { LoadChildrenCallback, Route, Routes } from '@angular/router';
+import { GettingAroundPage } from './getting-around/getting-around.page';
+
+// Guide pages released later open the shared "not available yet" page.
+const pending: LoadChildrenCallback = () =>
+  import('../shell/feature-pending/feature-pending.module').then((m) => m.FeaturePendingPageModule);
+
+/** A child that matches its path in full and loads its page module on first use. */
+function child(path: string, loadChildren: LoadChildrenCallback): Route {
+  return { path, pathMatch: 'full', children: [{ path: '', loadChildren }] };
+}
+
+/**
+ * The hospital guide below "hospitalguide": the landing itself and one entry
+ * per child page, each on its own line.
+ */
+export const hospitalGuideRoutes: Routes = [
+  { path: '', pathMatch: 'full', component: GettingAroundPage },
+  child('poi-list', pending),
+  child('transportation-guide', pending),
+  child('neighborhood-guide', pending),
+  child('imp-numbers', pending),
+  child('clinical-services', pending),
+  child('opn-summary', pending),
+  child('opn-details', pending),
+  child('patient-guides', pending),
+  child('health-wellbeing', pending),
+  child('play-video', pending),
+  child('wayfinding', pending),
+  child('pay-for-parking', pending),
+  child('qr-code', pending),
+];
