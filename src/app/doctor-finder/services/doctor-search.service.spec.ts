@@ -144,10 +144,6 @@ describe('DoctorSearchService', () => {
       ['a reply without its response record', (r) => r.flush({ meta: {} })],
       ['a response without entities', (r) => r.flush({ response: { count: 3 } })],
       ['a response without a count', (r) => r.flush({ response: { entities: [] } })],
-      [
-        'an entity that is not a record',
-        (r) => r.flush({ response: { count: 1, entities: [null] } }),
-      ],
     ];
 
     it.each([...transportFailures, ...unreadable])(
@@ -176,6 +172,34 @@ describe('DoctorSearchService', () => {
         expectKeyNeverLogged();
       },
     );
+
+    it('keeps every valid doctor when some entities are null or of the wrong shape, and logs each bad one', async () => {
+      const searching = service.searchDoctors('lee');
+      directoryRequest().flush({
+        response: {
+          count: 5,
+          entities: [
+            { meta: { id: '1' }, name: 'A' },
+            null,
+            { meta: { id: '2' }, name: 'B', c_expertises: null },
+            { name: 'no id' },
+            { meta: { id: '3' }, name: { first: 'C' } },
+            { meta: { id: '4' }, name: 'D', languages: ['English'] },
+          ],
+        },
+      });
+      const result = await searching;
+      expect(result.error).toBe(false);
+      expect(result.count).toBe(5);
+      expect(result.doctors.map((doctor) => doctor.id)).toEqual(['1', '2', '4']);
+      expect(logError).toHaveBeenCalledTimes(3);
+      expect(logError.mock.calls.map(([, failure]) => String(failure.message))).toEqual([
+        expect.stringContaining('entity 1'),
+        expect.stringContaining('entity 3'),
+        expect.stringContaining('entity 4'),
+      ]);
+      expectKeyNeverLogged();
+    });
 
     it('the HTTP error handed to analytics keeps its status but not the address with the key', async () => {
       const searching = service.searchDoctors('x');
@@ -392,6 +416,58 @@ describe('DoctorSearchService', () => {
       ]);
       await loading;
       expect(service.getOriginalTextBySearchValue('Cardiology')).toBe('Heart<br/>Care');
+    });
+  });
+
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const isDirectory = (request: { url: string }) => request.url.startsWith(base);
+    const isProxy = (request: { url: string }) => request.url.startsWith(proxy);
+    it.each<[string, () => Promise<unknown>, (request: { url: string }) => boolean, unknown]>([
+      [
+        'a search',
+        () => service.searchDoctors('heart'),
+        isDirectory,
+        expect.objectContaining({ error: true, doctors: [] }),
+      ],
+      ['a profile', () => service.getDoctorProfile('7'), isDirectory, {}],
+      ['typeahead', () => service.getTypeaheadLists('car'), isProxy, {}],
+      ['a value list', () => service.getDataByAttribute('languages'), isProxy, []],
+    ])(
+      '%s that gets no reply fails after 20 s, cancels the request and logs it',
+      async (_case, start, match, failed) => {
+        vi.useFakeTimers();
+        let settled: unknown = 'pending';
+        void start().then((value) => (settled = value));
+        const request = http.expectOne(match);
+        await vi.advanceTimersByTimeAsync(19_999);
+        expect(settled).toBe('pending');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toEqual(failed);
+        expect(request.cancelled).toBe(true);
+        expect(logError).toHaveBeenCalledTimes(1);
+        expect(logError.mock.calls[0][1]).toMatchObject({ name: 'RequestTimeoutError' });
+        expectKeyNeverLogged();
+      },
+    );
+
+    it('a reply just inside the limit is taken', async () => {
+      vi.useFakeTimers();
+      const searching = service.searchDoctors('heart');
+      await vi.advanceTimersByTimeAsync(19_000);
+      directoryRequest().flush({ response: { count: 1, entities: [{ meta: { id: '9' } }] } });
+      expect((await searching).doctors.map((doctor) => doctor.id)).toEqual(['9']);
+      expect(logError).not.toHaveBeenCalled();
+    });
+
+    it('hanging tiles give way to the built-in tiles after 20 s', async () => {
+      vi.useFakeTimers();
+      const loading = service.populateSearchCategories();
+      http.expectOne((request) => request.url.includes('QMR-FAD-PopularCategory.json'));
+      await vi.advanceTimersByTimeAsync(20_000);
+      await loading;
+      expect(service.quickSearchTiles?.length).toBeGreaterThan(0);
     });
   });
 

@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { hospitalApiHeaders } from '../../services/common-service/hospital-api-headers';
+import { withTimeLimit } from '../../services/http/request-time-limit';
+import { validEntries } from '../../services/http/valid-entries';
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { AttributeValue } from './attribute-value';
 import { defaultSearchTiles } from './default-search-tiles';
@@ -79,21 +81,26 @@ export class DoctorSearchService {
     ];
     const { url, searchUrl } = this.directoryAddress(this.yextBaseUrl, query);
     try {
-      const reply = await firstValueFrom(this.http.get<unknown>(url));
+      const reply = await firstValueFrom(this.http.get<unknown>(url).pipe(withTimeLimit()));
       const response = isRecord(reply) ? reply['response'] : undefined;
       if (
         !isRecord(response) ||
         typeof response['count'] !== 'number' ||
-        !Array.isArray(response['entities']) ||
-        !response['entities'].every(isRecord)
+        !Array.isArray(response['entities'])
       ) {
         throw new Error('The directory search reply has no readable response record');
       }
+      const entities = validEntries(response['entities'], isDoctorEntity, (entry, index) =>
+        this.logFailure(new Error(`Directory search: entity ${index} is not a doctor record`), {
+          searchUrl,
+          entity: entry,
+        }),
+      );
       return {
         count: response['count'],
         pageToken: textOrNull(response['pageToken']),
         randomizationToken: textOrNull(response['randomizationToken']),
-        doctors: (response['entities'] as DirectoryEntity[]).map(toDoctorSummary),
+        doctors: entities.map(toDoctorSummary),
         error: false,
         errorMessage: null,
       };
@@ -117,7 +124,7 @@ export class DoctorSearchService {
       ],
     );
     try {
-      const reply = await firstValueFrom(this.http.get<unknown>(url));
+      const reply = await firstValueFrom(this.http.get<unknown>(url).pipe(withTimeLimit()));
       const entity = isRecord(reply) ? reply['response'] : undefined;
       if (!isRecord(entity)) {
         throw new Error('The directory entity reply has no readable response record');
@@ -134,7 +141,9 @@ export class DoctorSearchService {
     const searchUrl = this.getUrlByPath('search');
     try {
       const reply = await firstValueFrom(
-        this.http.post<unknown>(searchUrl, { term }, { headers: this.getAPIHeader() }),
+        this.http
+          .post<unknown>(searchUrl, { term }, { headers: this.getAPIHeader() })
+          .pipe(withTimeLimit()),
       );
       if (!isRecord(reply)) {
         throw new Error('The typeahead reply is not a record');
@@ -157,7 +166,7 @@ export class DoctorSearchService {
     }
     try {
       const reply = await firstValueFrom(
-        this.http.get<unknown>(searchUrl, { headers: this.getAPIHeader() }),
+        this.http.get<unknown>(searchUrl, { headers: this.getAPIHeader() }).pipe(withTimeLimit()),
       );
       if (!Array.isArray(reply)) {
         throw new Error('The value-list reply is not a list');
@@ -175,7 +184,7 @@ export class DoctorSearchService {
     const url = `${this.azureCDNBase}data/QMR-FAD-PopularCategory.json?v=${Date.now()}`;
     let tiles: SearchTile[];
     try {
-      const reply = await firstValueFrom(this.http.get<unknown>(url));
+      const reply = await firstValueFrom(this.http.get<unknown>(url).pipe(withTimeLimit()));
       if (!Array.isArray(reply)) {
         throw new Error('The tile file is not a list');
       }
@@ -302,6 +311,27 @@ function pagingParameters(
     }
   }
   return paging;
+}
+
+/**
+ * A record whose members, where present, have the types the cards read; the
+ * id is what opens the profile, so an entity without one is no doctor.
+ */
+function isDoctorEntity(value: unknown): value is DirectoryEntity {
+  if (!isRecord(value) || !isRecord(value['meta']) || typeof value['meta']['id'] !== 'string') {
+    return false;
+  }
+  const optional = (member: string, check: (item: unknown) => boolean) =>
+    value[member] === undefined || value[member] === null || check(value[member]);
+  const texts = (item: unknown) =>
+    Array.isArray(item) && item.every((text) => typeof text === 'string');
+  return (
+    optional('name', (item) => typeof item === 'string') &&
+    optional('c_expertises', texts) &&
+    optional('languages', texts) &&
+    optional('address', isRecord) &&
+    optional('headshot', isRecord)
+  );
 }
 
 function textOrNull(value: unknown): string | null {

@@ -9,4 +9,6 @@ export interface WellfolioPostsResult {
   totalRecords?: string;
   totalPages?: string;
   posts: WellfolioPost[];
+  /** Set when the page could not be had (the posts are then empty), so a page can say so. */
+  failed?: true;
 }

@@ -71,7 +71,7 @@ describe('WellfolioServiceProvider against the magazine stand-in', () => {
     it('gives an empty page and logs when the site fails', async () => {
       await fault('/posts', 'status500');
       const result = await firstValueFrom(service.getPosts(2));
-      expect(result).toEqual({ totalRecords: '', totalPages: '', posts: [] });
+      expect(result).toEqual({ totalRecords: '', totalPages: '', posts: [], failed: true });
       expect(logError).toHaveBeenCalledWith(125, expect.any(HttpErrorResponse), {
         eventName: 'ErrorGettingPosts',
       });

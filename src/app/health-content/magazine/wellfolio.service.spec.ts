@@ -379,7 +379,7 @@ describe('WellfolioServiceProvider', () => {
       [
         'getPosts',
         (s) => s.getPosts(),
-        { totalRecords: '', totalPages: '', posts: [] },
+        { totalRecords: '', totalPages: '', posts: [], failed: true },
         { eventName: 'ErrorGettingPosts' },
       ],
       ['getPost', (s) => s.getPost(5), {}, { eventName: 'ErrorGettingPostDetail' }],
@@ -420,12 +420,6 @@ describe('WellfolioServiceProvider', () => {
       object,
       string,
     ][] = [
-      [
-        'getPosts: a post without a title',
-        (s) => s.getPosts(),
-        [sitePost(1, 'Fine'), { id: 2, categories: [] }] as object,
-        'ErrorGettingPosts',
-      ],
       ['getPosts: not a list', (s) => s.getPosts(), { code: 'rest_no_route' }, 'ErrorGettingPosts'],
       [
         'getPost: a post without categories member',
@@ -434,9 +428,9 @@ describe('WellfolioServiceProvider', () => {
         'ErrorGettingPostDetail',
       ],
       [
-        'getSearchPost: a hit without a title text',
+        'getSearchPost: not a list',
         (s) => s.getSearchPost('x'),
-        [{ id: 2, title: { rendered: 'x' } }],
+        { code: 'rest_no_route' },
         'ErrorGettingPostSearchresults',
       ],
       [
@@ -459,6 +453,86 @@ describe('WellfolioServiceProvider', () => {
       },
     );
 
+    describe('a list with entries of the wrong shape keeps the readable ones and logs each other', () => {
+      it('posts', () => {
+        const seen = watch(service.getPosts());
+        http
+          .expectOne(() => true)
+          .flush([sitePost(1, 'One'), null, { id: 2, categories: [] }, sitePost(3, 'Three')]);
+        expect(seen.values[0].posts.map((post) => post.id)).toEqual([1, 3]);
+        expect(seen.values[0].failed).toBeUndefined();
+        expect(logError).toHaveBeenCalledTimes(2);
+        expect(logError.mock.calls.map(([, error, detail]) => [error.reason, detail])).toEqual([
+          ['post 1 is not readable', { eventName: 'ErrorGettingPosts', entry: null }],
+          [
+            'post 2 is not readable',
+            { eventName: 'ErrorGettingPosts', entry: { id: 2, categories: [] } },
+          ],
+        ]);
+        http.match(() => true);
+      });
+
+      it('search hits and categories', () => {
+        const search = watch(service.getSearchPost('x'));
+        http
+          .expectOne(() => true)
+          .flush([
+            { id: 2, title: { rendered: 'x' } },
+            { id: 4, title: 'Ok' },
+          ]);
+        expect(search.values[0].posts$).toHaveLength(1);
+        const categories = watch(service.getCategories());
+        http.expectOne(() => true).flush([{ id: 1, name: 'Food' }, { id: 'x' }, 7]);
+        expect(categories.values[0]).toEqual([{ id: 1, name: 'Food' }]);
+        expect(logError.mock.calls.map(([, , detail]) => detail.eventName)).toEqual([
+          'ErrorGettingPostSearchresults',
+          'FetchCategories',
+          'FetchCategories',
+        ]);
+      });
+    });
+
+    describe('time limits', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it.each<[string, (s: WellfolioServiceProvider) => Observable<unknown>, number, unknown]>([
+        [
+          'getPosts',
+          (s) => s.getPosts(),
+          15_000,
+          { totalRecords: '', totalPages: '', posts: [], failed: true },
+        ],
+        ['getSearchPost', (s) => s.getSearchPost('x'), 15_000, {}],
+        ['getCategories', (s) => s.getCategories(), 15_000, []],
+        ['getPost', (s) => s.getPost(5), 20_000, {}],
+        ['getMediaItem', (s) => s.getMediaItem(77), 20_000, ''],
+      ])(
+        '%s without a reply gives up after %i ms with its empty value',
+        (_name, call, limit, empty) => {
+          vi.useFakeTimers();
+          const seen = watch(call(service));
+          const request = http.expectOne(() => true);
+          vi.advanceTimersByTime(limit - 1);
+          expect(seen.values).toEqual([]);
+          vi.advanceTimersByTime(1);
+          expect(seen).toEqual({ values: [empty], done: true });
+          expect(request.cancelled).toBe(true);
+          expect(logError.mock.calls[0][1]).toMatchObject({ name: 'RequestTimeoutError' });
+        },
+      );
+
+      it('a category name without a reply ends its stream after 20 s, unlogged', () => {
+        vi.useFakeTimers();
+        const seen = watch(service.getPosts());
+        http.expectOne(() => true).flush([sitePost(1, 'x', { featured_media: 0 })]);
+        const category = watch(seen.values[0].posts[0].category$);
+        http.expectOne(() => true);
+        vi.advanceTimersByTime(20_000);
+        expect(category).toEqual({ values: [], done: true });
+        expect(logError).not.toHaveBeenCalled();
+      });
+    });
+
     it('lets a failed category name fail its own stream, unlogged, while the post stream stays empty', () => {
       const name = watch(service.getCategoryItem(15));
       http.expectOne(() => true).flush({}, { status: 404, statusText: 'Not Found' });
@@ -471,6 +545,67 @@ describe('WellfolioServiceProvider', () => {
       expect(category).toEqual({ values: [], done: true });
       expect(logError).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('text-level markup of titles, excerpts and category names', () => {
+  let service: WellfolioServiceProvider;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: QmrAnalyticsProvider, useValue: { logError: vi.fn() } },
+        { provide: CommonServiceProvider, useValue: { trackPopularItem: vi.fn() } },
+      ],
+    });
+    service = TestBed.inject(WellfolioServiceProvider);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  it('keeps no picture, media or link in a title or excerpt; the body is left as it is', () => {
+    const title =
+      'Eat <em class="x">well</em><img src="https://track.test/p.gif"> &amp; <a href="https://x.test">sleep</a><video src="v.mp4">alt</video>';
+    const excerpt =
+      '<p>First <strong onclick="x()">part</strong><picture><source srcset="a.png"><img src="a.png"></picture></p><p>Second</p>';
+    const seen = watch(service.getPosts());
+    http
+      .expectOne(() => true)
+      .flush([
+        sitePost(1, title, {
+          excerpt: { rendered: excerpt },
+          content: { rendered: '<p><img src="b.png"></p>' },
+        }),
+      ]);
+    const post = seen.values[0].posts[0];
+    expect(post.title.rendered).toBe('Eat <em>well</em> &amp; sleep');
+    expect(post.excerpt.rendered).toBe('<p>First <strong>part</strong></p><p>Second</p>');
+    expect(post.content.rendered).toBe('<p><img src="b.png"></p>');
+    http.match(() => true);
+  });
+
+  it('decodes entities into text and keeps text that only looks like markup as text', () => {
+    const seen = watch(service.getPost(3));
+    http
+      .expectOne(() => true)
+      .flush(sitePost(3, 'Don&#8217;t skip &lt;img src=x&gt; <script>alert(1)</script>breakfast'));
+    expect(seen.values[0].title?.rendered).toBe('Don\u2019t skip &lt;img src=x&gt; breakfast');
+    http.match(() => true);
+  });
+
+  it('category names, from the list and from one category', () => {
+    const list = watch(service.getCategories());
+    http
+      .expectOne(() => true)
+      .flush([{ id: 1, name: 'Food <img src="https://track.test/c.gif">&amp; Drink' }]);
+    expect(list.values[0]).toEqual([{ id: 1, name: 'Food &amp; Drink' }]);
+    const one = watch(service.getCategoryItem(1));
+    http
+      .expectOne(() => true)
+      .flush({ id: 1, name: '<b>Sleep</b><iframe src="https://x.test"></iframe>' });
+    expect(one.values).toEqual(['<b>Sleep</b>']);
   });
 });
 

@@ -3,7 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, of, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { withTimeLimit } from '../../services/http/request-time-limit';
+import { validEntries } from '../../services/http/valid-entries';
 import { QmrAnalyticsProvider, WellfolioAction } from '../../services/qmr-analytics/qmr-analytics';
+import { textLevelHtml } from './text-level-html';
 import { WellfolioCategory } from './wellfolio-category';
 import { WellfolioFilter } from './wellfolio-filter';
 import { isLanguageVersion } from './wellfolio-language-filter';
@@ -14,6 +17,9 @@ import { WellfolioSearchResult } from './wellfolio-search-result';
 
 /** Tells the magazine's statistics that a reader came from the app. */
 export const campaignQuery = 'utm_source=qmr_app&utm_medium=app_referral';
+
+/** The lists (posts, search hits, categories) are given up on sooner than single items. */
+export const magazineListTimeLimitMs = 15_000;
 
 /** Popular-item kind of a magazine post. */
 export const magazinePostItem = 1;
@@ -39,6 +45,9 @@ type Json = Record<string, unknown>;
  * The magazine site (WordPress REST API v2). Every stream sends its request on
  * each subscription and keeps nothing. Failures are logged and end in an
  * empty value, but a category name, whose stream of a post just stays empty.
+ * A list entry of the wrong shape is logged and left out; the rest stay.
+ * Titles, excerpts and category names keep text-level markup only, so that
+ * none of them can load a picture or media from outside.
  */
 @Injectable({ providedIn: 'root' })
 export class WellfolioServiceProvider {
@@ -55,22 +64,24 @@ export class WellfolioServiceProvider {
       ? `${encodeURIComponent(filter.queryParm)}=${idList(filter.id)}&${paging}`
       : `${paging}&${campaignQuery}`;
     return this.http.get<unknown>(`${this.wlBaseurl}posts?${query}`, { observe: 'response' }).pipe(
+      withTimeLimit(magazineListTimeLimitMs),
       map((response) => {
         const body = response.body;
-        if (!Array.isArray(body) || !body.every(isPostRecord)) {
-          throw new UnexpectedReplyError('posts: not a list of posts with titles and categories');
+        if (!Array.isArray(body)) {
+          throw new UnexpectedReplyError('posts: not a list of posts');
         }
+        const records = this.validEntries(body, isPostRecord, 'ErrorGettingPosts', 'post');
         return {
           totalRecords: header(response, 'x-wp-total'),
           totalPages: header(response, 'x-wp-totalpages'),
-          posts: body
-            .map((record) => this.toPost(record, 'timeline', true))
-            .filter((post) => !isLanguageVersion(post.title.rendered)),
+          posts: records
+            .filter((record) => !isLanguageVersion(member(record['title'], 'rendered') as string))
+            .map((record) => this.toPost(record, 'timeline', true)),
         };
       }),
       catchError((failure: unknown) => {
         this.logFailure(failure, { eventName: 'ErrorGettingPosts' });
-        return of({ totalRecords: '', totalPages: '', posts: [] });
+        return of({ totalRecords: '', totalPages: '', posts: [], failed: true as const });
       }),
     );
   }
@@ -79,6 +90,7 @@ export class WellfolioServiceProvider {
   getPost(id: number | string, size = 'medium'): Observable<Partial<WellfolioPost>> {
     const url = `${this.wlBaseurl}posts/${encodeURIComponent(String(id))}?${campaignQuery}`;
     return this.http.get<unknown>(url).pipe(
+      withTimeLimit(),
       map((body) => {
         if (!isPostRecord(body)) {
           throw new UnexpectedReplyError('post: not a post with a title and categories');
@@ -97,12 +109,18 @@ export class WellfolioServiceProvider {
   getSearchPost(text: string, page = 1, perPage = 30): Observable<WellfolioSearchResult> {
     const query = `search=${encodeURIComponent(text)}&page=${number(page)}&per_page=${number(perPage)}&${campaignQuery}`;
     return this.http.get<unknown>(`${this.wlBaseurl}search?${query}`, { observe: 'response' }).pipe(
+      withTimeLimit(magazineListTimeLimitMs),
       map((response): WellfolioSearchResult => {
         const body = response.body;
-        if (!Array.isArray(body) || !body.every(isSearchHit)) {
-          throw new UnexpectedReplyError('search: not a list of hits with ids and titles');
+        if (!Array.isArray(body)) {
+          throw new UnexpectedReplyError('search: not a list of hits');
         }
-        const hits = body.filter((hit) => !isLanguageVersion(hit.title));
+        const hits = this.validEntries(
+          body,
+          isSearchHit,
+          'ErrorGettingPostSearchresults',
+          'search hit',
+        ).filter((hit) => !isLanguageVersion(hit.title));
         if (hits.length === 0) {
           return { totalRecords: 0, totalPages: 0, posts$: [] };
         }
@@ -122,11 +140,14 @@ export class WellfolioServiceProvider {
   /** Every category (up to 50), id and name only; an empty list after a failure. */
   getCategories(): Observable<WellfolioCategory[]> {
     return this.http.get<unknown>(`${this.wlBaseurl}categories?per_page=50&${campaignQuery}`).pipe(
+      withTimeLimit(magazineListTimeLimitMs),
       map((body) => {
-        if (!Array.isArray(body) || !body.every(isCategoryRecord)) {
+        if (!Array.isArray(body)) {
           throw new UnexpectedReplyError('categories: not a list of categories');
         }
-        return body.map(({ id, name }) => ({ id, name }));
+        return this.validEntries(body, isCategoryRecord, 'FetchCategories', 'category').map(
+          ({ id, name }) => ({ id, name: textLevelHtml(name) }),
+        );
       }),
       catchError((failure: unknown) => {
         this.logFailure(failure, { eventName: 'FetchCategories' });
@@ -144,6 +165,7 @@ export class WellfolioServiceProvider {
       return of('');
     }
     return this.http.get<unknown>(`${this.wlBaseurl}media/${mediaId}?${campaignQuery}`).pipe(
+      withTimeLimit(),
       map((body) => {
         const sizes = member(member(body, 'media_details'), 'sizes');
         const url = member(member(sizes, size), 'source_url');
@@ -160,9 +182,10 @@ export class WellfolioServiceProvider {
   getCategoryItem(categoryId: number): Observable<string> {
     const url = `${this.wlBaseurl}categories/${encodeURIComponent(String(categoryId))}?${campaignQuery}`;
     return this.http.get<unknown>(url).pipe(
+      withTimeLimit(),
       map((body) => {
         const name = member(body, 'name');
-        return typeof name === 'string' ? name : '';
+        return typeof name === 'string' ? textLevelHtml(name) : '';
       }),
     );
   }
@@ -174,7 +197,7 @@ export class WellfolioServiceProvider {
       : 0;
     const post: WellfolioPost = {
       id: record['id'] as number,
-      title: rendered(record['title']),
+      title: { rendered: textLevelHtml(rendered(record['title']).rendered) },
       content: rendered(record['content']),
       featured_media: featuredMedia,
       categories,
@@ -186,12 +209,29 @@ export class WellfolioServiceProvider {
           ? this.getCategoryItem(categories[0]).pipe(catchError(() => EMPTY))
           : EMPTY,
       modified: text(record['modified']),
-      excerpt: rendered(record['excerpt']),
+      excerpt: {
+        rendered: textLevelHtml(rendered(record['excerpt']).rendered, { paragraphs: true }),
+      },
     };
     if (withLink) {
       post.link = text(record['link']);
     }
     return post;
+  }
+
+  /** The entries that pass the check; each one that does not is logged under the call's event name. */
+  private validEntries<T>(
+    list: readonly unknown[],
+    isValid: (entry: unknown) => entry is T,
+    eventName: string,
+    kind: string,
+  ): T[] {
+    return validEntries(list, isValid, (entry, index) =>
+      this.logFailure(new UnexpectedReplyError(`${kind} ${index} is not readable`), {
+        eventName,
+        entry,
+      }),
+    );
   }
 
   private logFailure(failure: unknown, detail: Record<string, unknown>): void {

@@ -31,9 +31,24 @@ describe('campus mapping', () => {
     expect(backgroundImageCss(fileName)).toBe(css);
   });
 
-  it('refuses a list reply that is not a list or lacks a campus location', () => {
+  it('refuses a list reply that is not a list', () => {
     expect(() => readCampusList({ campuses: [] })).toThrow(/not a list/);
-    expect(() => readCampusList([{ config: { shortCode: 'MK' } }])).toThrow(/entry 0/);
+  });
+
+  it('leaves out the list entries without location, configuration or short code, and names each', () => {
+    const good = { location: { id: 8, name: 'T' }, config: { shortCode: 'TSFD' } };
+    const rejected: [unknown, number][] = [];
+    const bad = [null, { config: { shortCode: 'MK' } }, { location: { id: 1 }, config: {} }, 'x'];
+    const campuses = readCampusList([bad[0], good, bad[1], bad[2], good, bad[3]], (entry, index) =>
+      rejected.push([entry, index]),
+    );
+    expect(campuses.map((campus) => campus.config.shortCode)).toEqual(['TSFD', 'TSFD']);
+    expect(rejected).toEqual([
+      [bad[0], 0],
+      [bad[1], 2],
+      [bad[2], 3],
+      [bad[3], 5],
+    ]);
   });
 
   it('keeps only the well-formed members of a detail reply', () => {

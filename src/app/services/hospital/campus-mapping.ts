@@ -39,18 +39,28 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The list reply: every campus must have its location and configuration. */
-export function readCampusList(reply: unknown): CampusRecord[] {
+/**
+ * The list reply: the campuses that have their location, configuration and
+ * short code. Each entry without them goes to `reject` and is left out, so
+ * one bad entry does not hide the others; a reply that is no list throws.
+ */
+export function readCampusList(
+  reply: unknown,
+  reject: (entry: unknown, index: number) => void = () => undefined,
+): CampusRecord[] {
   if (!Array.isArray(reply)) {
     throw new Error('Campus list: the reply is not a list');
   }
-  return reply.map((entry: unknown, index) => {
+  const campuses: CampusRecord[] = [];
+  reply.forEach((entry: unknown, index) => {
     const campus = isRecord(entry) ? readCampusDetail(entry) : {};
-    if (!campus.location || !campus.config) {
-      throw new Error(`Campus list: entry ${index} lacks its location or configuration`);
+    if (campus.location && campus.config && typeof campus.config.shortCode === 'string') {
+      campuses.push(campus as CampusRecord);
+    } else {
+      reject(entry, index);
     }
-    return campus as CampusRecord;
   });
+  return campuses;
 }
 
 /** The detail reply: one campus record; members that are missing or malformed stay absent. */

@@ -256,6 +256,56 @@ describe('HospitalService', () => {
         expect(await result).toEqual(empty);
         logged();
       });
+
+      it('no reply within 20 s is logged, cancels the request and gives the empty value', async () => {
+        vi.useFakeTimers();
+        try {
+          let settled: unknown = 'pending';
+          void settle(call(service) as Observable<unknown>).then((value) => (settled = value));
+          const request = http.expectOne(url);
+          await vi.advanceTimersByTimeAsync(19_999);
+          expect(settled).toBe('pending');
+          await vi.advanceTimersByTimeAsync(1);
+          expect(settled).toEqual(empty);
+          expect(request.cancelled).toBe(true);
+          logged();
+          expect(logError.mock.calls[0][1]).toMatchObject({ name: 'RequestTimeoutError' });
+        } finally {
+          vi.useRealTimers();
+        }
+      });
+    });
+
+    it('the pick-list read tells a failure (null) from an empty list', async () => {
+      const failed = settle(service.getCampusShortListOrNull());
+      fail(listUrl, 500);
+      expect(await failed).toBeNull();
+      const empty = settle(service.getCampusShortListOrNull());
+      answer(listUrl, []);
+      expect(await empty).toEqual([]);
+    });
+
+    it('a list with a null or wrong-shaped campus keeps the others and logs each bad entry', async () => {
+      const result = settle(service.getCampusShortList());
+      answer(listUrl, [campuses[0], null, { location: { id: 3 } }, campuses[1]] as ReplyBody);
+      expect((await result).map((campus) => campus.code)).toEqual([
+        campuses[0].config.shortCode,
+        campuses[1].config.shortCode,
+      ]);
+      expect(logError.mock.calls.map(([id, error, detail]) => [id, error.message, detail])).toEqual(
+        [
+          [
+            HospitalGuideAction.CampusSelection,
+            'Campus list: entry 1 is not a campus',
+            { eventName: 'getCampusShortList', lang: 'en', entry: null },
+          ],
+          [
+            HospitalGuideAction.CampusSelection,
+            'Campus list: entry 2 is not a campus',
+            { eventName: 'getCampusShortList', lang: 'en', entry: { location: { id: 3 } } },
+          ],
+        ],
+      );
     });
   });
 

@@ -14,6 +14,7 @@ import {
 } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { hospitalApiHeaders } from '../common-service/hospital-api-headers';
+import { withTimeLimit } from '../http/request-time-limit';
 import {
   AppAction,
   HospitalGuideAction,
@@ -112,19 +113,47 @@ export class HospitalService {
   }
 
   getCampusShortList(lang = 'en'): Observable<CampusListItem[]> {
+    const failure: FailureLog = {
+      actionId: HospitalGuideAction.CampusSelection,
+      eventName: 'getCampusShortList',
+      lang,
+    };
     return this.request(
       this.listUrl(lang),
-      (reply) => readCampusList(reply).map(toCampusListItem),
-      { actionId: HospitalGuideAction.CampusSelection, eventName: 'getCampusShortList', lang },
+      (reply) => this.readCampusList(reply, failure).map(toCampusListItem),
+      failure,
       () => [],
     );
   }
 
+  /**
+   * The campus list, or null when it could not be had (already logged), so
+   * that a pick list can tell a failure from an empty list.
+   */
+  getCampusShortListOrNull(lang = 'en'): Observable<CampusListItem[] | null> {
+    const failure: FailureLog = {
+      actionId: HospitalGuideAction.CampusSelection,
+      eventName: 'getCampusShortList',
+      lang,
+    };
+    return this.request<CampusListItem[] | null>(
+      this.listUrl(lang),
+      (reply) => this.readCampusList(reply, failure).map(toCampusListItem),
+      failure,
+      () => null,
+    );
+  }
+
   getAllCampuses(lang = 'en'): Observable<CampusRecord[]> {
+    const failure: FailureLog = {
+      actionId: HospitalGuideAction.CampusSelection,
+      eventName: 'getAllCampuses',
+      lang,
+    };
     return this.request(
       this.listUrl(lang),
-      readCampusList,
-      { actionId: HospitalGuideAction.CampusSelection, eventName: 'getAllCampuses', lang },
+      (reply) => this.readCampusList(reply, failure),
+      failure,
       () => [],
     );
   }
@@ -358,10 +387,20 @@ export class HospitalService {
     empty: () => T,
   ): Observable<T> {
     return this.http.get<unknown>(url, { headers: this.getHeader() }).pipe(
+      withTimeLimit(),
       map(mapReply),
       catchError((error: unknown) => {
         this.logFailure(failure, error);
         return of(empty());
+      }),
+    );
+  }
+
+  /** The readable campuses of a list reply; each unreadable entry is logged on its own. */
+  private readCampusList(reply: unknown, failure: FailureLog): CampusRecord[] {
+    return readCampusList(reply, (entry, index) =>
+      this.logFailure(failure, new Error(`Campus list: entry ${index} is not a campus`), {
+        entry,
       }),
     );
   }
