@@ -51,6 +51,7 @@ export const devServiceTokens = {
   practiceDirectoryKey: 'DEV-LOCL-STAND-INKY-DEV-KEY',
   doctorDirectoryKey: 'dev-directory-key',
   listingRelayKey: 'dev-listing-relay-key',
+  parkingClientToken: 'dev-parking-client-token',
   healthContentClientCredentials: 'ZGV2LWNsaWVudDpkZXYtc2VjcmV0',
   videoSdkKey: 'dev-video-sdk-key',
   videoSdkSecret: 'dev-video-sdk-secret',

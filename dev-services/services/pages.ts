@@ -1,6 +1,9 @@
 import type { RouteHandlerMethod } from 'fastify';
 import type { StandInService } from '../lib/stand-in.ts';
 import { routePath } from '../lib/route-path.ts';
+import { escapeHtml } from './pages/escape-html.ts';
+import { registerParkingPayment } from './pages/parking-payment.ts';
+import { registerWellbeingMedia } from './pages/wellbeing-media.ts';
 
 /**
  * Web pages the app opens in browser views or hands to the system. Any GET
@@ -10,6 +13,8 @@ import { routePath } from '../lib/route-path.ts';
 export const pages: StandInService<'pages'> = {
   name: 'pages',
   register(app) {
+    registerParkingPayment(app);
+    registerWellbeingMedia(app);
     app.get('/', page);
     app.get('/*', page);
   },
@@ -25,7 +30,3 @@ const page: RouteHandlerMethod = async (request, reply) => {
         `<body><h1>${path}</h1><p>${address}</p></body></html>\n`,
     );
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}

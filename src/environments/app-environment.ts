@@ -89,6 +89,14 @@ export interface AppEnvironment {
   yelpPharmaUrl: string;
   yelpRestaurantUrl: string;
 
+  // Wellbeing media
+  /** Base of the hospital system's public website, ending in "/"; the wellbeing media sit under it. */
+  publicSiteUrl: string;
+  /** The video service's embed address, ending in "/embed/"; only its https addresses are framed. */
+  videoEmbedUrl: string;
+  /** Ids of the six embedded wellbeing videos, in the list's order. */
+  wellbeingVideoIds: string[];
+
   // Video meetings
   SDK_KEY: string;
   SDK_SECRET: string;

@@ -27,7 +27,7 @@ export const environment: AppEnvironment = {
   virtualurgentcare: `${pages}MyChart/anonymoustelehealth`,
   dosewellUrl: `${pages}dosewell`,
   PayForParkingUrl: `${pages}parking/scan-code/`,
-  payParkingClientToken: 'dev-parking-client-token',
+  payParkingClientToken: devServiceTokens.parkingClientToken,
   privacyPolicyUrl: `${pages}privacy-policy`,
   privacyNoticeEnUrl: `${pages}privacy-notice/en.pdf`,
   privacyNoticeEsUrl: `${pages}privacy-notice/es.pdf`,
@@ -62,6 +62,10 @@ export const environment: AppEnvironment = {
   yelpSiteUrl: `${pages}listings`,
   yelpPharmaUrl: `${pages}listings/search?find_desc=pharmacy&find_loc=`,
   yelpRestaurantUrl: `${pages}listings/search?find_desc=Restaurants&find_loc=`,
+
+  publicSiteUrl: pages,
+  videoEmbedUrl: `${pages}embed/`,
+  wellbeingVideoIds: ['devAmYoga01', 'devPmYoga02', 'devPainYg03', 'devAnxiety4', 'devDigests5', 'devResilnc6'],
 
   SDK_KEY: devServiceTokens.videoSdkKey,
   SDK_SECRET: devServiceTokens.videoSdkSecret,

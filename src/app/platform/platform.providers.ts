@@ -44,6 +44,12 @@ import { SplashScreenAdapter } from './splash-screen.adapter';
 import { StatusBarAdapter } from './status-bar.adapter';
 import { MapsAdapter } from './maps.adapter';
 import { SystemMapsAdapter } from './system-maps.adapter';
+import { BarcodeScannerAdapter } from './barcode-scanner.adapter';
+import { CapacitorBarcodeScannerAdapter } from './capacitor-barcode-scanner.adapter';
+import { CapacitorContactsAdapter } from './capacitor-contacts.adapter';
+import { ContactsAdapter } from './contacts.adapter';
+import { CapacitorSystemBrowserAdapter } from './capacitor-system-browser.adapter';
+import { SystemBrowserAdapter } from './system-browser.adapter';
 
 /**
  * The real adapters, then (development and e2e builds only) the simulated
@@ -73,6 +79,9 @@ export function providePlatformAdapters(): Provider[] {
     { provide: BeaconAdapter, useClass: CordovaBeaconAdapter },
     { provide: LocalNotificationAdapter, useClass: CapacitorLocalNotificationAdapter },
     { provide: MapsAdapter, useClass: SystemMapsAdapter },
+    { provide: BarcodeScannerAdapter, useClass: CapacitorBarcodeScannerAdapter },
+    { provide: ContactsAdapter, useClass: CapacitorContactsAdapter },
+    { provide: SystemBrowserAdapter, useClass: CapacitorSystemBrowserAdapter },
     ...simulatedDeviceProviders(),
   ];
 }

@@ -1,4 +1,5 @@
 import { DevicePlatform } from '../device.service';
+import { NewContact } from '../contacts.adapter';
 import { ConnectionType } from '../network.adapter';
 
 /** What `window.qmrDevice` offers in a simulated-device session. */
@@ -8,4 +9,14 @@ export interface SimulatedDeviceControls {
   resume(): void;
   /** Switches the connection and fires the online or offline event. */
   setConnection(type: ConnectionType): void;
+  /** Ends the open barcode scan (or the next one) with the text read. */
+  scanCode(text: string): void;
+  /** The user backs out of the open barcode scan (or the next one). */
+  cancelScan(): void;
+  /** The entries saved to the simulated address book, in order. */
+  savedContacts(): NewContact[];
+  /** The addresses the app asked to open in browser views or hand to the system, in order. */
+  openedViews(): { kind: string; url: string }[];
+  /** The addresses the app handed to the system's browser app, in order. */
+  systemBrowserOpened(): string[];
 }

@@ -20,6 +20,12 @@ import { StatusBarAdapter } from '../status-bar.adapter';
 import { SimulatedDeviceControls } from './simulated-device-controls';
 import { FakeDeepLinkAdapter } from '../../../testing/fake-deep-link.adapter';
 import { DeepLinkAdapter } from '../deep-link.adapter';
+import { FakeBarcodeScannerAdapter } from '../../../testing/fake-barcode-scanner.adapter';
+import { FakeContactsAdapter } from '../../../testing/fake-contacts.adapter';
+import { BarcodeScannerAdapter } from '../barcode-scanner.adapter';
+import { ContactsAdapter } from '../contacts.adapter';
+import { FakeSystemBrowserAdapter } from '../../../testing/fake-system-browser.adapter';
+import { SystemBrowserAdapter } from '../system-browser.adapter';
 import { FakeBeaconAdapter } from '../../../testing/fake-beacon.adapter';
 import { FakeLocalNotificationAdapter } from '../../../testing/fake-local-notification.adapter';
 import { FakeLocationAuthorizationAdapter } from '../../../testing/fake-location-authorization.adapter';
@@ -42,10 +48,19 @@ export function simulatedDeviceProviders(): Provider[] {
   }
   const device = new FakeDeviceService(true, platform);
   const network = new FakeNetworkAdapter('wifi');
+  const browser = new FakeBrowserViewAdapter();
+  const scanner = new FakeBarcodeScannerAdapter();
+  const contacts = new FakeContactsAdapter();
+  const systemBrowser = new FakeSystemBrowserAdapter();
   const controls: SimulatedDeviceControls = {
     platform,
     resume: () => device.resume(),
     setConnection: (type) => network.connect(type),
+    scanCode: (text) => scanner.answer({ kind: 'scanned', text }),
+    cancelScan: () => scanner.answer({ kind: 'cancelled' }),
+    savedContacts: () => structuredClone(contacts.saved),
+    openedViews: () => browser.opened.map(({ kind, url }) => ({ kind, url })),
+    systemBrowserOpened: () => [...systemBrowser.opened],
   };
   (window as unknown as { qmrDevice: SimulatedDeviceControls }).qmrDevice = controls;
   return [
@@ -55,7 +70,7 @@ export function simulatedDeviceProviders(): Provider[] {
     { provide: AppStoreAdapter, useValue: new FakeAppStoreAdapter() },
     { provide: SimInfoAdapter, useValue: new FakeSimInfoAdapter() },
     // Browser views are recorded, not opened: the native view has no web side.
-    { provide: BrowserViewAdapter, useValue: new FakeBrowserViewAdapter() },
+    { provide: BrowserViewAdapter, useValue: browser },
     { provide: ScreenOrientationAdapter, useValue: new FakeScreenOrientationAdapter() },
     { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter() },
     { provide: SplashScreenAdapter, useValue: new FakeSplashScreenAdapter() },
@@ -69,6 +84,10 @@ export function simulatedDeviceProviders(): Provider[] {
     { provide: BeaconAdapter, useValue: new FakeBeaconAdapter() },
     { provide: LocalNotificationAdapter, useValue: new FakeLocalNotificationAdapter() },
     { provide: DeepLinkAdapter, useValue: new FakeDeepLinkAdapter() },
+    // The scanner waits for `qmrDevice.scanCode` or `cancelScan`; contacts are kept in memory.
+    { provide: BarcodeScannerAdapter, useValue: scanner },
+    { provide: ContactsAdapter, useValue: contacts },
+    { provide: SystemBrowserAdapter, useValue: systemBrowser },
   ];
 }
 
