@@ -32,7 +32,10 @@ async function search(request: FastifyRequest, reply: FastifyReply) {
   const sent = request.headers['authorization'];
   if (sent !== undefined && sent.replace(/^Bearer /i, 'bearer ') !== expectedAuthorization) {
     return reply.code(401).send({
-      error: { code: 'TOKEN_INVALID', description: 'Invalid access token or authorization header.' },
+      error: {
+        code: 'TOKEN_INVALID',
+        description: 'Invalid access token or authorization header.',
+      },
     });
   }
   const query = request.query as SearchQuery;
@@ -57,9 +60,7 @@ async function search(request: FastifyRequest, reply: FastifyReply) {
     Business[]
   >;
   const words = (query.categories ?? '').split(',').filter((word) => word !== '');
-  const businesses = words.flatMap((word) =>
-    Object.hasOwn(fixtures, word) ? fixtures[word] : [],
-  );
+  const businesses = words.flatMap((word) => (Object.hasOwn(fixtures, word) ? fixtures[word] : []));
   // Like the listing service, the radius only steers the search: places a
   // little beyond it may still be listed.
   return reply.send({

@@ -65,7 +65,14 @@ export const environment: AppEnvironment = {
 
   publicSiteUrl: pages,
   videoEmbedUrl: `${pages}embed/`,
-  wellbeingVideoIds: ['devAmYoga01', 'devPmYoga02', 'devPainYg03', 'devAnxiety4', 'devDigests5', 'devResilnc6'],
+  wellbeingVideoIds: [
+    'devAmYoga01',
+    'devPmYoga02',
+    'devPainYg03',
+    'devAnxiety4',
+    'devDigests5',
+    'devResilnc6',
+  ],
 
   SDK_KEY: devServiceTokens.videoSdkKey,
   SDK_SECRET: devServiceTokens.videoSdkSecret,

@@ -36,7 +36,10 @@ async function media(request: FastifyRequest, reply: FastifyReply) {
 async function embed(request: FastifyRequest, reply: FastifyReply) {
   const { id } = request.params as { id: string };
   if (!videoId.test(id)) {
-    return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>Video unavailable</p>');
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><p>Video unavailable</p>');
   }
   const safeId = escapeHtml(id);
   return reply

@@ -16,9 +16,8 @@ export class CapacitorBarcodeScannerAdapter extends BarcodeScannerAdapter {
     if (!Capacitor.isNativePlatform()) {
       throw new Error('No barcode scanner on this platform');
     }
-    const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHintALLOption } = await import(
-      '@capacitor/barcode-scanner'
-    );
+    const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHintALLOption } =
+      await import('@capacitor/barcode-scanner');
     try {
       const result = await CapacitorBarcodeScanner.scanBarcode({
         hint: CapacitorBarcodeScannerTypeHintALLOption.ALL,

@@ -24,9 +24,8 @@ export class CapacitorContactsAdapter extends ContactsAdapter {
     if (!Capacitor.isNativePlatform()) {
       throw new Error(noAddressBook);
     }
-    const { Contacts, PhoneType, PostalAddressType } = await import(
-      '@capacitor-community/contacts'
-    );
+    const { Contacts, PhoneType, PostalAddressType } =
+      await import('@capacitor-community/contacts');
     const address = contact.officeAddress;
     await Contacts.createContact({
       contact: {
