@@ -81,6 +81,10 @@ describe('HospitalService against the locations stand-in', () => {
     expect(hospital.PatientGuides.patientGuides.map((guide) => guide.meta.Image)).toEqual([
       'guide-visitor.png',
       'guide-patient.png',
+      'guide-before-stay.png',
+      'guide-billing.png',
+      'guide-after-stay.png',
+      'guide-rights.png',
     ]);
     expect(logError).not.toHaveBeenCalled();
   });

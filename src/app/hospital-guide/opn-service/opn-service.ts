@@ -1,0 +1,76 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, map, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import type { OpnPractice } from './opn-practice';
+import type { OpnPracticeServices } from './opn-practice-services';
+import { groupServices, readRows, toOpnPractice } from './opn-rows';
+
+/** How long a screen waits for the practice directory. */
+export const opnRequestTimeoutMs = 20_000;
+
+/** "both" keeps every practice, "prim" primary care only; any other value specialty care only. */
+export type OpnCareType = 'both' | 'prim' | 'spec' | (string & {});
+
+/**
+ * The outpatient practice directory: the whole practice list, held in memory
+ * and searched here, and the services of one practice. Nothing is stored on
+ * the device and nothing is logged: the pages log what they need.
+ */
+@Injectable({ providedIn: 'root' })
+export class OpnServiceProvider {
+  private readonly http = inject(HttpClient);
+  private readonly baseUrl = environment.opnUrl;
+  private readonly headers = new HttpHeaders({
+    'Content-Type': 'application/json; charset=utf-8',
+    APIKey: environment.opnAPIKey,
+    'Access-Control-Allow-Origin': '*',
+  });
+
+  /** Reply order; replaced by each successful load, kept by a failed one. */
+  allPracticeData: OpnPractice[] = [];
+
+  /** Loads the practice list into the cache; fails with the request's error. */
+  initPracticeCache(): Promise<void> {
+    return firstValueFrom(
+      this.get('practices').pipe(map((reply) => readRows(reply, 'practices').map(toOpnPractice))),
+    ).then((practices) => {
+      this.allPracticeData = practices;
+    });
+  }
+
+  /** Practices of the care type whose name holds the text, in name order by character codes. */
+  getPractices(careType: OpnCareType, text?: string | null): OpnPractice[] {
+    const wanted = (text ?? '').toUpperCase();
+    return this.allPracticeData
+      .filter((practice) => matchesCareType(practice, careType))
+      .filter((practice) => wanted === '' || practice.practice.toUpperCase().includes(wanted))
+      .sort((first, second) => compareCodes(first.practice, second.practice));
+  }
+
+  /** The services of the practice, grouped; every practice's when the name is empty. */
+  getServicesDetails(practiceName?: string | null): Promise<OpnPracticeServices[]> {
+    // Encoded whole, so that "&", "#" or "+" in a name reach the directory as part of it.
+    const query = practiceName ? `?practice=${encodeURIComponent(practiceName)}` : '';
+    return firstValueFrom(
+      this.get(`services${query}`).pipe(map((reply) => groupServices(readRows(reply, 'services')))),
+    );
+  }
+
+  private get(path: string) {
+    return this.http
+      .get<unknown>(this.baseUrl + path, { headers: this.headers })
+      .pipe(timeout(opnRequestTimeoutMs));
+  }
+}
+
+function matchesCareType(practice: OpnPractice, careType: OpnCareType): boolean {
+  if (careType === 'both') {
+    return true;
+  }
+  return practice.caretype === (careType === 'prim' ? 'Primary Care' : 'Specialty Care');
+}
+
+function compareCodes(first: string, second: string): number {
+  return first < second ? -1 : first > second ? 1 : 0;
+}
