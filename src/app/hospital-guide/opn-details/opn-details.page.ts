@@ -1,0 +1,186 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
+import { DeviceService } from '../../platform/device.service';
+import { MapsAdapter } from '../../platform/maps.adapter';
+import { StorageServiceProvider } from '../../services/storageService/StorageService';
+import { StorageKeys } from '../../services/storageService/storage-keys';
+import { dialAddress, mailAddress, mapsQueryAddress } from '../contact-addresses';
+import type { OpnPractice } from '../opn-service/opn-practice';
+import { openingOpnPractice } from '../opn-service/opn-practice-extras';
+import type { OpnPracticeServices } from '../opn-service/opn-practice-services';
+import { OpnServiceProvider } from '../opn-service/opn-service';
+
+const untitled = 'Practice Title';
+const mailSubject = 'OPN%20Provider%20Contact';
+
+/**
+ * One practice of the Outpatient Practice Network, handed over by the
+ * practice list as the navigation extras. Its services are fetched on each
+ * opening; the practice's own fields and actions work meanwhile.
+ */
+@Component({
+  selector: 'app-opn-details',
+  templateUrl: './opn-details.page.html',
+  styleUrl: './opn-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+  ],
+})
+export class OpnDetailsPage {
+  private readonly opnSrvc = inject(OpnServiceProvider);
+  private readonly storage = inject(StorageServiceProvider);
+  private readonly browser = inject(BrowserViewAdapter);
+  private readonly maps = inject(MapsAdapter);
+  private readonly device = inject(DeviceService);
+
+  /** Read once, from the navigation that opened the page. */
+  readonly practice: OpnPractice | undefined = openingOpnPractice(inject(Router));
+  readonly services = signal<OpnPracticeServices | undefined>(undefined);
+  readonly insurance = signal<string[] | undefined>(undefined);
+  readonly pageTitle = signal(untitled);
+  readonly openItem = signal(-1);
+  readonly srvOpen = signal(true);
+  readonly insOpen = signal(false);
+  readonly showPhoneSelect = signal(false);
+  readonly callNumber = signal<string | undefined>(undefined);
+
+  /** The two lines of the address. */
+  protected readonly locationLines = computed(() => {
+    const [first = '', second = ''] = (this.practice?.location ?? '').split('|');
+    return { first, second };
+  });
+
+  constructor() {
+    addIcons({ chevronDown, chevronForward });
+    const translate = inject(TranslateService);
+    translate.setFallbackLang('en');
+    translate.use('en');
+    // Nothing adds to this list; leaving the page empties it.
+    inject(DestroyRef).onDestroy(() =>
+      this.storage.setValue(StorageKeys.practiceFavorites, JSON.stringify([])),
+    );
+    if (this.practice) {
+      void this.loadServices(this.practice);
+    }
+  }
+
+  /** The director at the 1-based index, when the index names one of the practice's directors. */
+  directorName(index: number | undefined): string | undefined {
+    const directors = this.practice?.medDirs ?? [];
+    return index !== undefined && Number.isInteger(index) && index >= 1 && index <= directors.length
+      ? directors[index - 1]
+      : undefined;
+  }
+
+  toggleServices(): void {
+    this.srvOpen.update((open) => !open);
+  }
+
+  toggleInsurance(): void {
+    this.insOpen.update((open) => !open);
+  }
+
+  /** Opens the row and closes any other; the open row closes. */
+  toggleItem(index: number): void {
+    this.openItem.update((open) => (open === index ? -1 : index));
+  }
+
+  call(): void {
+    const phone = this.practice?.phone ?? [];
+    if (phone.length === 1) {
+      this.dial(phone[0]);
+    } else if (phone.length > 1) {
+      this.showPhoneSelect.set(true);
+    }
+  }
+
+  /** "Call" in the chooser: dials the choice, also when it is the one chosen before. */
+  onPhoneChosen(number: unknown): void {
+    this.showPhoneSelect.set(false);
+    if (typeof number === 'string') {
+      this.callNumber.set(number);
+      this.dial(number);
+    }
+  }
+
+  cancelPhoneSelect(): void {
+    this.showPhoneSelect.set(false);
+  }
+
+  mail(): void {
+    if (this.practice) {
+      this.handOff(mailAddress(this.practice.email, mailSubject));
+    }
+  }
+
+  showMap(): void {
+    if (!this.practice) {
+      return;
+    }
+    this.maps
+      .openMapsApp(mapsQueryAddress(this.practice.location, this.device.platform))
+      .catch((error: unknown) => console.warn('OpnDetailsPage - showMap', error));
+  }
+
+  private async loadServices(practice: OpnPractice): Promise<void> {
+    let groups: OpnPracticeServices[];
+    try {
+      groups = await this.opnSrvc.getServicesDetails(practice.practice);
+    } catch {
+      // The page keeps its first state; the practice's own fields still show.
+      return;
+    }
+    // The directory may answer with other practices' rows too: only this one's are shown.
+    this.services.set(groups.find((group) => group.practice === practice.practice) ?? groups[0]);
+    this.pageTitle.set(practice.practice);
+    this.insurance.set(practice.insurance.split(','));
+  }
+
+  private dial(number: string): void {
+    if (number !== '') {
+      this.handOff(dialAddress(number));
+    }
+  }
+
+  private handOff(address: string): void {
+    this.browser
+      .openExternal(address)
+      .catch((error: unknown) => console.warn('OpnDetailsPage - hand-off', error));
+  }
+}
