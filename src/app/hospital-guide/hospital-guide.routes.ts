@@ -21,8 +21,12 @@ export const hospitalGuideRoutes: Routes = [
   child('neighborhood-guide', pending),
   child('imp-numbers', pending),
   child('clinical-services', pending),
-  child('opn-summary', pending),
-  child('opn-details', pending),
+  child('opn-summary', () =>
+    import('./opn-summary/opn-summary.module').then((m) => m.OpnSummaryPageModule),
+  ),
+  child('opn-details', () =>
+    import('./opn-details/opn-details.module').then((m) => m.OpnDetailsPageModule),
+  ),
   child('patient-guides', pending),
   child('health-wellbeing', pending),
   child('play-video', pending),

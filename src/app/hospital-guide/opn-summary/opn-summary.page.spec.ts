@@ -1,0 +1,179 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
+import { RoutedPage } from '../../../testing/routed-page';
+import type { OpnPractice } from '../opn-service/opn-practice';
+import { OpnServiceProvider } from '../opn-service/opn-service';
+import { OpnSummaryPage } from './opn-summary.page';
+
+/** Stands in for the details page: keeps the extras it was opened with. */
+@Component({ template: '' })
+class DetailsStandIn {
+  readonly extras = inject(Router).currentNavigation()?.extras;
+}
+
+const practicesUrl = `${environment.opnUrl}practices`;
+
+const row = (Practice: string, CampusCode = 'TSFD') => ({
+  Campus: 'Campus',
+  CampusCode,
+  CareType: 'Specialty Care',
+  Practice,
+  Location: 'Suite 1|1 Main Street',
+  RoomNumber: '1',
+  Administrator: 'Admin',
+  Phone1Contact: '(212) 555-0100',
+  Phone2Contact: '',
+  Email: '',
+  MedicalDirector1: 'Dr One',
+  MedicalDirector2: '',
+  MedicalDirector3: '',
+  MedicalDirector4: '',
+  Insurance: 'Aetna',
+});
+
+const practices = [
+  row('PEDIATRIC CARDIOLOGY'),
+  row('alpha Wellness'),
+  row('Cardiology Practice'),
+  row('Same Name', 'ABY'),
+  row('Family Medicine'),
+  row('Same Name', 'SLV'),
+];
+
+describe('OpnSummaryPage', () => {
+  let routed: RoutedPage<OpnSummaryPage>;
+  let http: HttpTestingController;
+  let analytics: { logAction: ReturnType<typeof vi.fn>; logError: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    analytics = { logAction: vi.fn(), logError: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([
+          { path: 'hospitalguide/opn-summary', component: OpnSummaryPage },
+          { path: 'hospitalguide/opn-details', component: DetailsStandIn },
+        ]),
+        { provide: QmrAnalyticsProvider, useValue: analytics },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    routed = await RoutedPage.create();
+  });
+
+  afterEach(() => http.verify());
+
+  const rows = () => routed.texts('ion-item.practice ion-label');
+  const type = async (value: string | null) => {
+    routed.page.onInput(new CustomEvent('ionInput', { detail: { value } }));
+    await routed.render();
+  };
+
+  it('logs the opening, loads every practice and lists them in character-code order', async () => {
+    await routed.open('/hospitalguide/opn-summary');
+    expect(analytics.logAction).toHaveBeenCalledExactlyOnceWith(109, {
+      page: 'OPNLandingPage',
+      eventName: 'ngOnInit',
+    });
+    expect(routed.root.querySelector('.loading')).not.toBeNull();
+    http.expectOne(practicesUrl).flush(practices);
+    await routed.render();
+    expect(routed.root.querySelector('.loading')).toBeNull();
+    expect(rows()).toEqual([
+      'Cardiology Practice',
+      'Family Medicine',
+      'PEDIATRIC CARDIOLOGY',
+      'Same Name',
+      'Same Name',
+      'alpha Wellness',
+    ]);
+    expect(analytics.logError).not.toHaveBeenCalled();
+  });
+
+  it('filters on every input, whatever the letter case, and shows all again when cleared', async () => {
+    await routed.open('/hospitalguide/opn-summary');
+    http.expectOne(practicesUrl).flush(practices);
+    await routed.render();
+
+    await type('card');
+    expect(rows()).toEqual(['Cardiology Practice', 'PEDIATRIC CARDIOLOGY']);
+    await type('CARD');
+    expect(rows()).toEqual(['Cardiology Practice', 'PEDIATRIC CARDIOLOGY']);
+    await type('xyz');
+    expect(rows()).toEqual([]);
+    expect(routed.root.textContent).not.toMatch(/no (results|practices)/i);
+    await type(null);
+    expect(rows()).toHaveLength(practices.length);
+    http.expectNone(practicesUrl);
+  });
+
+  it('applies a term typed while the list was loading once it arrives', async () => {
+    await routed.open('/hospitalguide/opn-summary');
+    await type('fam');
+    expect(rows()).toEqual([]);
+    http.expectOne(practicesUrl).flush(practices);
+    await routed.render();
+    expect(rows()).toEqual(['Family Medicine']);
+  });
+
+  it.each([
+    ['a server error', { status: 500, statusText: 'Server Error' }, 500],
+    ['no network', null, 0],
+  ])('logs %s once and shows an empty list without a message', async (_, failure, status) => {
+    await routed.open('/hospitalguide/opn-summary');
+    const request = http.expectOne(practicesUrl);
+    if (failure) {
+      request.flush('down', failure);
+    } else {
+      request.error(new ProgressEvent('error'));
+    }
+    await routed.render();
+    expect(analytics.logAction).toHaveBeenCalledTimes(1);
+    expect(analytics.logError).toHaveBeenCalledExactlyOnceWith(
+      109,
+      expect.objectContaining({ status }),
+      { page: 'OPNLandingPage', event: 'initPracticeCache' },
+    );
+    expect(rows()).toEqual([]);
+    expect(routed.root.querySelector('ion-searchbar')).not.toBeNull();
+    expect(routed.root.querySelector('.loading')).toBeNull();
+  });
+
+  it('filters what an earlier load left in the cache when a later load fails', async () => {
+    const cache = TestBed.inject(OpnServiceProvider);
+    const first = cache.initPracticeCache();
+    http.expectOne(practicesUrl).flush(practices);
+    await first;
+
+    await routed.open('/hospitalguide/opn-summary');
+    http.expectOne(practicesUrl).flush('down', { status: 500, statusText: 'Server Error' });
+    await routed.render();
+    expect(rows()).toEqual([]);
+    await type('same');
+    expect(rows()).toEqual(['Same Name', 'Same Name']);
+  });
+
+  it('opens the details with the tapped practice itself as the navigation extras', async () => {
+    await routed.open('/hospitalguide/opn-summary');
+    http.expectOne(practicesUrl).flush(practices);
+    await routed.render();
+    const shown = routed.page.opnList() as OpnPractice[];
+
+    await routed.click('ion-item.practice', 4);
+    expect(routed.router.url).toBe('/hospitalguide/opn-details');
+    const extras = (routed.harness.routeDebugElement!.componentInstance as DetailsStandIn).extras;
+    expect(extras).toBe(shown[4]);
+    expect(extras).toMatchObject({ practice: 'Same Name', campuscode: 'SLV' });
+  });
+});
