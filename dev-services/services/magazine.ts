@@ -82,6 +82,21 @@ async function load<T>(request: FastifyRequest, file: string): Promise<T> {
   return JSON.parse(JSON.stringify(records).replaceAll('{site}', siteOf(request))) as T;
 }
 
+/** Every post, newest first: the hand-written ones, then the generated archive. */
+async function allPosts(request: FastifyRequest): Promise<Post[]> {
+  return [
+    ...(await load<Post[]>(request, 'posts.json')),
+    ...(await load<Post[]>(request, 'archive-posts.json')),
+  ];
+}
+
+async function allMedia(request: FastifyRequest): Promise<Media[]> {
+  return [
+    ...(await load<Media[]>(request, 'media.json')),
+    ...(await load<Media[]>(request, 'archive-media.json')),
+  ];
+}
+
 /** A query value as WordPress reads it: the last one wins when a key repeats. */
 function single(query: Query, key: string): string | undefined {
   const value = query[key];
@@ -202,7 +217,7 @@ export const magazine: StandInService<'magazine'> = {
     app.get(
       `${api}/posts`,
       wp(async (request, reply, query) => {
-        const posts = await load<Post[]>(request, 'posts.json');
+        const posts = await allPosts(request);
         const categories = idList(query, 'categories');
         const text = single(query, 'search');
         let selected = categories
@@ -219,7 +234,7 @@ export const magazine: StandInService<'magazine'> = {
       `${api}/posts/:id`,
       wp(async (request) => {
         const id = routeId(request);
-        const post = (await load<Post[]>(request, 'posts.json')).find((entry) => entry.id === id);
+        const post = (await allPosts(request)).find((entry) => entry.id === id);
         if (!post) {
           throw new WpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
         }
@@ -231,10 +246,7 @@ export const magazine: StandInService<'magazine'> = {
       `${api}/search`,
       wp(async (request, reply, query) => {
         const site = siteOf(request);
-        const hits = search(
-          await load<Post[]>(request, 'posts.json'),
-          single(query, 'search') ?? '',
-        ).map((post) => ({
+        const hits = search(await allPosts(request), single(query, 'search') ?? '').map((post) => ({
           id: post.id,
           // The search route gives the title as one text, entities as the site writes them.
           title: post.title.rendered,
@@ -278,7 +290,7 @@ export const magazine: StandInService<'magazine'> = {
       `${api}/media/:id`,
       wp(async (request) => {
         const id = routeId(request);
-        const item = (await load<Media[]>(request, 'media.json')).find((entry) => entry.id === id);
+        const item = (await allMedia(request)).find((entry) => entry.id === id);
         if (!item) {
           throw new WpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
         }
@@ -289,7 +301,7 @@ export const magazine: StandInService<'magazine'> = {
     app.get('/wp-content/uploads/*', async (request, reply) => {
       const path = request.url.split('?')[0];
       const site = siteOf(request);
-      const media = await load<Media[]>(request, 'media.json');
+      const media = await allMedia(request);
       const size = media
         .flatMap((item) => Object.values(item.media_details.sizes))
         // An address whose name differs from the file the library holds is a broken link.

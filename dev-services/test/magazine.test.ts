@@ -36,7 +36,7 @@ describe('posts', () => {
       `${api}/posts?page=1&per_page=30&utm_source=qmr_app&utm_medium=app_referral`,
     );
     assert.equal(first.response.status, 200);
-    assert.deepEqual(totals(first.response), ['40', '2']);
+    assert.deepEqual(totals(first.response), ['78', '3']);
     assert.equal(first.body.length, 30);
     const dates = first.body.map((post: { date: string }) => post.date);
     assert.deepEqual(dates, [...dates].sort().reverse());
@@ -51,14 +51,14 @@ describe('posts', () => {
     assert.ok(post.link.startsWith(`${site}/`), post.link);
 
     const second = await get(`${api}/posts?page=2&per_page=30`);
-    assert.equal(second.body.length, 10);
+    assert.equal(second.body.length, 30);
     assert.equal(second.body[0].id < first.body[29].id, true);
   });
 
   test('WordPress defaults to ten a page', async () => {
     const { response, body } = await get(`${api}/posts`);
     assert.equal(body.length, 10);
-    assert.deepEqual(totals(response), ['40', '4']);
+    assert.deepEqual(totals(response), ['78', '8']);
   });
 
   test('a category list keeps posts in any of the categories and counts only them', async () => {
@@ -114,12 +114,12 @@ describe('posts', () => {
 });
 
 describe('the fixture covers what the app must handle', () => {
-  test('forty posts in several categories, language versions, entities and a post without picture', async () => {
+  test('posts in several categories, language versions, entities and a post without picture', async () => {
     const { body: posts } = await get(`${api}/posts?per_page=100`);
     const titles: string[] = posts.map(
       (post: { title: { rendered: string } }) => post.title.rendered,
     );
-    assert.equal(posts.length, 40);
+    assert.equal(posts.length, 78);
     assert.ok(
       new Set(posts.flatMap((post: { categories: number[] }) => post.categories)).size >= 5,
     );
@@ -130,6 +130,26 @@ describe('the fixture covers what the app must handle', () => {
     assert.ok(titles.some((title) => /&#\d+;|&amp;/.test(title)));
     assert.ok(posts.some((post: { featured_media: number }) => post.featured_media === 0));
     assert.ok(titles.some((title) => title.length > 75));
+  });
+});
+
+describe('the archive gives lists of more than one page', () => {
+  test('a category of two pages of 30', async () => {
+    const { response, body } = await get(`${api}/posts?categories=64&page=2&per_page=30`);
+    assert.deepEqual(totals(response), ['40', '2']);
+    assert.equal(body.length, 10);
+  });
+
+  test('a search of two pages of 30', async () => {
+    const { response } = await get(`${api}/search?search=heart&page=2&per_page=30`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('x-wp-totalpages'), '2');
+  });
+
+  test('a search whose hits are all language versions, over more than one page', async () => {
+    const { response, body } = await get(`${api}/search?search=receta&page=1&per_page=5`);
+    assert.deepEqual(totals(response), ['6', '2']);
+    assert.ok(body.every((hit: { title: string }) => hit.title.endsWith('in Spanish')));
   });
 });
 

@@ -58,7 +58,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../shared/alert-modal/alert-modal.module').then((m) => m.AlertModalPageModule),
   },
-  { path: 'wellfolio', loadChildren: pending },
+  {
+    path: 'wellfolio',
+    loadChildren: () =>
+      import('../health-content/magazine/wellfolio/wellfolio.module').then(
+        (m) => m.WellfolioPageModule,
+      ),
+  },
   {
     path: 'doctor-finder-userguide',
     loadChildren: () =>

@@ -41,8 +41,8 @@ describe('WellfolioServiceProvider against the magazine stand-in', () => {
   describe('posts', () => {
     it('reads a page with its totals across origins and drops the language versions', async () => {
       const result = await firstValueFrom(service.getPosts());
-      expect(result.totalRecords).toBe('40');
-      expect(result.totalPages).toBe('2');
+      expect(result.totalRecords).toBe('78');
+      expect(result.totalPages).toBe('3');
       const titles = result.posts.map((post) => post.title.rendered);
       expect(titles.length).toBeGreaterThan(20);
       expect(titles.length).toBeLessThan(30);

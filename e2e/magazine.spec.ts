@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
+import { skipFirstRunPrompts } from './support/first-run';
+import { watchPage } from './support/page-watch';
+
+const shots = process.env['SHOTS_DIR'];
+
+test.beforeEach(async ({ page }) => {
+  await resetDevServices();
+  await skipFirstRunPrompts(page);
+});
+
+/** Saves a phone-size picture of the screen when SHOTS_DIR is set (never committed). */
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) {
+    // Past the page transition.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/${name}.png` });
+  }
+}
+
+const landing = (page: Page) => page.locator('app-wellfolio');
+const section = (page: Page, name: string) => landing(page).locator(`[data-section="${name}"]`);
+const rows = (page: Page, name: string) => section(page, name).locator('.wl-row');
+
+/** Paths of the magazine requests, with their queries. */
+async function magazinePaths(): Promise<string[]> {
+  return (await requestsTo('magazine')).map((request) => request.path);
+}
+
+/** Broken pictures are allowed (one fixture picture is missing on purpose). */
+const withoutPictures = (problems: string[]) =>
+  problems.filter((problem) => !problem.includes('/wp-content/uploads/'));
+
+test('home carousel → magazine → segments → category → load more → search → results', async ({
+  page,
+}) => {
+  const watch = watchPage(page);
+  await page.goto('/home');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await page.locator('app-home .wf-header').click();
+  await expect(page).toHaveURL(/\/wellfolio$/);
+
+  // Latest: the newest page of 30, language versions left out.
+  await expect(rows(page, 'latest').first()).toContainText('Women’s Heart Health');
+  await expect(rows(page, 'latest')).toHaveCount(27);
+  await shot(page, 'landing-latest');
+  await section(page, 'latest').getByRole('button', { name: 'Load more ...' }).click();
+  await expect(rows(page, 'latest')).toHaveCount(57);
+
+  await landing(page).locator('ion-segment-button[value="popular"]').click();
+  await expect(section(page, 'popular')).toBeVisible();
+  await expect(section(page, 'latest')).toBeHidden();
+  await expect(rows(page, 'popular').first()).toBeVisible();
+  expect(await magazinePaths()).toContain(
+    '/wp-json/wp/v2/posts?categories=17,1196,15,49,57&page=1&per_page=30',
+  );
+
+  await landing(page).locator('ion-segment-button[value="all"]').click();
+  await expect(rows(page, 'all').first()).toBeVisible();
+  await expect(landing(page).locator('ion-select')).toContainText('Cancer Care');
+  await shot(page, 'landing-all');
+  await landing(page).locator('ion-select').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Conditions & Treatments' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Select' }).click();
+  // 40 posts in that category, one of each page-worth a language version.
+  await expect(rows(page, 'all')).toHaveCount(29);
+  await section(page, 'all').getByRole('button', { name: 'Load more ...' }).click();
+  await expect(rows(page, 'all')).toHaveCount(39);
+  await expect(section(page, 'all').getByRole('button', { name: 'Load more ...' })).toHaveCount(0);
+  expect(await magazinePaths()).toContain('/wp-json/wp/v2/posts?categories=64&page=2&per_page=30');
+
+  const search = landing(page).locator('ion-searchbar input');
+  await search.fill('heart');
+  await search.press('Enter');
+  await expect(page).toHaveURL(/\/wellfolio\/article-list\/heart$/);
+  const results = page.locator('app-article-list');
+  await expect(results.locator('ion-title')).toHaveText('Results for "heart"');
+  await expect(results.locator('.wl-count')).toContainText(/Result : \d+ articles/);
+  await expect(results.locator('.wl-card')).toHaveCount(30);
+  await shot(page, 'search-filled');
+  await results.getByRole('button', { name: 'Load more ...' }).click();
+  await expect(results.locator('.wl-card').nth(30)).toBeVisible();
+  await expect(results.getByRole('button', { name: 'Load more ...' })).toHaveCount(0);
+
+  // Analytics: the landing (125) and the search (126).
+  const actions = (await requestsTo('analytics'))
+    .filter((request) => request.method === 'POST')
+    .map((request) => (request.body as { actionID: number }).actionID);
+  expect(actions).toEqual(expect.arrayContaining([140, 125, 126]));
+  await page.waitForLoadState('networkidle');
+  expect(withoutPictures(watch.problems)).toEqual([]);
+});
+
+test('a search text with "/" arrives whole, and one of only language versions shows 0', async ({
+  page,
+}) => {
+  await page.goto('/wellfolio');
+  const search = landing(page).locator('ion-searchbar input');
+  await search.fill('receta');
+  await search.press('Enter');
+  const results = page.locator('app-article-list');
+  await expect(results.locator('.wl-count')).toHaveText('Result : 0 articles');
+  await expect(results.locator('.wl-card')).toHaveCount(0);
+  await expect(results.getByRole('button', { name: 'Load more ...' })).toHaveCount(0);
+  await shot(page, 'search-empty');
+
+  await page.goto('/wellfolio/article-list/' + encodeURIComponent('heart/lungs'));
+  await expect(page.locator('app-article-list ion-title')).toHaveText('Results for "heart/lungs"');
+  await expect
+    .poll(magazinePaths)
+    .toContainEqual(expect.stringContaining('/wp-json/wp/v2/search?search=heart%2Flungs&page=1'));
+});
+
+test('with the magazine failing, the lists and the search end empty, without a spinner', async ({
+  page,
+}) => {
+  for (const path of [
+    '/wp-json/wp/v2/posts',
+    '/wp-json/wp/v2/categories',
+    '/wp-json/wp/v2/search',
+  ]) {
+    await setFault({ service: 'magazine', method: 'GET', path, kind: 'status500' });
+  }
+  await page.goto('/wellfolio');
+  await expect(section(page, 'latest').locator('.wl-loading')).toHaveCount(0);
+  await expect(rows(page, 'latest')).toHaveCount(0);
+  await landing(page).locator('ion-segment-button[value="all"]').click();
+  await expect(section(page, 'all').locator('.wl-note')).toBeVisible();
+  await shot(page, 'landing-failed');
+
+  await page.goto('/wellfolio/article-list/heart');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await expect(page.locator('app-article-list .wl-note')).toContainText('could not be run');
+  await shot(page, 'search-failed');
+});
+
+test('while the first page is on its way the landing shows its loading line', async ({ page }) => {
+  await setFault({
+    service: 'magazine',
+    method: 'GET',
+    path: '/wp-json/wp/v2/posts',
+    kind: 'hang',
+  });
+  await page.goto('/wellfolio');
+  await expect(section(page, 'latest').locator('.wl-loading')).toBeVisible();
+  await expect(section(page, 'latest').locator('.wl-loading')).toContainText(
+    'Loading... Please wait',
+  );
+  await shot(page, 'landing-loading');
+});

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ArticleListPage } from './article-list.page';
+
+@NgModule({
+  imports: [
+    ArticleListPage,
+    RouterModule.forChild([
+      { path: '', component: ArticleListPage },
+      { path: ':searchQuery', component: ArticleListPage },
+    ]),
+  ],
+})
+export class ArticleListPageModule {}

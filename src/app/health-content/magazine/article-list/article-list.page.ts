@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable, Subscription } from 'rxjs';
+import {
+  QmrAnalyticsProvider,
+  WellfolioAction,
+} from '../../../services/qmr-analytics/qmr-analytics';
+import { WellfolioPost } from '../wellfolio-post';
+import { WellfolioSearchResult } from '../wellfolio-search-result';
+import { WellfolioServiceProvider } from '../wellfolio.service';
+import { pageTotal } from '../wellfolio/page-total';
+import { SearchCardComponent } from './search-card.component';
+
+/** Hits asked for per page. */
+export const searchPageSize = 30;
+
+/** One card's place in the list; its post arrives on its own. */
+interface HitEntry {
+  key: number;
+  post$: Observable<Partial<WellfolioPost>>;
+}
+
+/**
+ * The magazine posts that match a search text, 30 hits a page. Each card
+ * fetches its own post and shows when it arrives, in its place in the list.
+ */
+@Component({
+  selector: 'app-article-list',
+  templateUrl: './article-list.page.html',
+  styleUrl: './article-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    SearchCardComponent,
+  ],
+})
+export class ArticleListPage {
+  private readonly wlSrvc = inject(WellfolioServiceProvider);
+  private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
+  private readonly router = inject(Router);
+
+  readonly query: string;
+  readonly pageNo = signal(1);
+  readonly LoadMore = signal(false);
+  /** Null until the first page has arrived. */
+  readonly hits = signal<HitEntry[] | null>(null);
+  readonly fetchingMore = signal(false);
+  /** False when the search itself failed. */
+  readonly searched = signal(true);
+  totalPages?: string | number;
+  totalRecords?: string | number;
+
+  private nextKey = 0;
+  private subscription?: Subscription;
+
+  constructor() {
+    this.query = inject(ActivatedRoute).snapshot.paramMap.get('searchQuery') ?? '';
+    this.log({ eventName: 'ArticleSearch', searchTerm: this.query });
+    this.subscription = this.wlSrvc
+      .getSearchPost(this.query, 1, searchPageSize)
+      .subscribe((result) => {
+        this.totalPages = result?.totalPages;
+        this.totalRecords = result?.totalRecords;
+        this.searched.set(Array.isArray(result?.posts$));
+        this.hits.set(this.entries(result));
+        this.log({ eventName: 'ArticleSearchExecuted', ...this.counts() });
+        this.LoadMore.set(this.pageNo() < pageTotal(this.totalPages));
+      });
+    inject(DestroyRef).onDestroy(() => this.subscription?.unsubscribe());
+  }
+
+  /** "Load more": the next page's cards go after those shown; the totals stay page 1's. */
+  onNextPage(): void {
+    if (this.fetchingMore() || this.hits() === null) {
+      return;
+    }
+    const page = this.pageNo() + 1;
+    this.log({ eventName: 'ArticleSearchExecuted', ...this.counts(), pageNumber: page });
+    const total = pageTotal(this.totalPages);
+    if (page > total) {
+      this.LoadMore.set(false);
+      return;
+    }
+    this.fetchingMore.set(true);
+    this.subscription = this.wlSrvc
+      .getSearchPost(this.query, page, searchPageSize)
+      .subscribe((result) => {
+        this.fetchingMore.set(false);
+        if (!Array.isArray(result?.posts$)) {
+          // The page did not arrive: it is offered again.
+          return;
+        }
+        this.pageNo.set(page);
+        this.hits.update((hits) => [...(hits ?? []), ...this.entries(result)]);
+        this.LoadMore.set(page < total);
+      });
+  }
+
+  onArticleClicked(id: number): void {
+    this.log({ articleId: id, eventName: 'WellfolioSearch' });
+    void this.router.navigateByUrl(`/wellfolio/article-details/${encodeURIComponent(id)}`);
+  }
+
+  private entries(result: WellfolioSearchResult | null | undefined): HitEntry[] {
+    return (result?.posts$ ?? []).map((post$) => ({ key: this.nextKey++, post$ }));
+  }
+
+  /** The first page's total, when it had one. */
+  private counts(): { counts?: string | number } {
+    const total = this.totalRecords;
+    return total === undefined || total === '' ? {} : { counts: total };
+  }
+
+  private log(detail: Record<string, unknown>): void {
+    this.qmrAnalytics.logAction(WellfolioAction.WellfolioSearch, detail);
+  }
+}

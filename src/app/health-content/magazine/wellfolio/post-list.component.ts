@@ -1,0 +1,45 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TimeAgoPipe } from '../../../shared/time-ago/time-ago.pipe';
+import { articleFallbackImage } from '../wellfolio-carousel/wellfolio-carousel.component';
+import { cutTitle } from '../wellfolio-carousel/post-text';
+import { WellfolioPost } from '../wellfolio-post';
+
+/** Visible characters of a title on a phone. */
+export const phoneTitleLength = 48;
+
+/**
+ * The rows of one magazine list: picture, category, title and age of each
+ * post, a loading line while a page is on its way, and "Load more".
+ */
+@Component({
+  selector: 'app-wellfolio-post-list',
+  templateUrl: './post-list.component.html',
+  styleUrl: './post-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AsyncPipe, IonButton, IonSpinner, TimeAgoPipe],
+})
+export class PostListComponent {
+  /** Null until the first page has arrived. */
+  readonly posts = input<WellfolioPost[] | null>(null);
+  readonly loading = input(false);
+  readonly loadMore = input(false);
+
+  readonly selected = output<number>();
+  readonly more = output<void>();
+
+  protected readonly fallbackImage = articleFallbackImage;
+  protected readonly brokenImages = signal<ReadonlySet<WellfolioPost>>(new Set());
+
+  protected phoneTitle(post: WellfolioPost): string {
+    return cutTitle(post.title?.rendered ?? '', phoneTitleLength);
+  }
+
+  protected onImgError(post: WellfolioPost): void {
+    if (!this.brokenImages().has(post)) {
+      this.brokenImages.update((broken) => new Set([...broken, post]));
+    }
+  }
+}

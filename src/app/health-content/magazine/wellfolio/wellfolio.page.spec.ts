@@ -1,0 +1,280 @@
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DeviceService } from '../../../platform/device.service';
+import { CommonServiceProvider } from '../../../services/common-service/common-service';
+import { NetworkServiceProvider } from '../../../services/network-service/network-service';
+import { QmrAnalyticsProvider } from '../../../services/qmr-analytics/qmr-analytics';
+import { FakeDeviceService } from '../../../../testing/fake-device.service';
+import { WellfolioServiceProvider, popularCategoryIds } from '../wellfolio.service';
+import { FakeMagazine, failedPostsPage, magazinePost, postsPage } from '../testing/fake-magazine';
+import { WellfolioPage, startCategory } from './wellfolio.page';
+
+const settle = async (fixture: ComponentFixture<unknown>) => {
+  for (let turn = 0; turn < 5; turn++) {
+    await Promise.resolve();
+  }
+  await fixture.whenStable();
+};
+
+describe('WellfolioPage', () => {
+  let fixture: ComponentFixture<WellfolioPage>;
+  let page: WellfolioPage;
+  let magazine: FakeMagazine;
+  let online: ReturnType<typeof signal<boolean>>;
+  let network: { checkNetworkStatus: ReturnType<typeof vi.fn>; requireOnline: () => boolean };
+  let showToast: ReturnType<typeof vi.fn<(message: string) => void>>;
+  let logAction: ReturnType<typeof vi.fn>;
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+
+  async function create(platform: 'ios' | 'android' = 'android') {
+    magazine = new FakeMagazine();
+    online = signal(true);
+    showToast = vi.fn<(message: string) => void>();
+    network = {
+      checkNetworkStatus: vi.fn(),
+      // The real gate: the toast and false offline.
+      requireOnline: () => {
+        if (!online()) {
+          showToast('offline');
+        }
+        return online();
+      },
+    };
+    logAction = vi.fn();
+    navigateByUrl = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideTranslateService(),
+        { provide: WellfolioServiceProvider, useValue: magazine },
+        { provide: NetworkServiceProvider, useValue: network },
+        { provide: CommonServiceProvider, useValue: { showToast } },
+        { provide: QmrAnalyticsProvider, useValue: { logAction } },
+        { provide: Router, useValue: { navigateByUrl } },
+        { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
+        { provide: DeviceService, useValue: new FakeDeviceService(true, platform) },
+      ],
+    });
+    fixture = TestBed.createComponent(WellfolioPage);
+    page = fixture.componentInstance;
+    await settle(fixture);
+  }
+
+  const root = () => fixture.nativeElement as HTMLElement;
+  const section = (name: string) => root().querySelector<HTMLElement>(`[data-section="${name}"]`)!;
+  const rows = (name: string) => Array.from(section(name).querySelectorAll('.wl-row'));
+  const moreButton = (name: string) => section(name).querySelector<HTMLElement>('.wl-more');
+  const loader = (name: string) => section(name).querySelector('.wl-loading');
+  const logged = () => logAction.mock.calls.map(([id, detail]) => [id, detail]);
+  const popularFilter = { queryParm: 'categories', id: popularCategoryIds };
+
+  it('asks for the three lists and the categories at once, and the first category once they arrive', async () => {
+    await create();
+    expect(magazine.posts.map((request) => request.args)).toEqual([
+      [1, 30, undefined],
+      [1, 30, popularFilter],
+    ]);
+    expect(magazine.categories).toHaveLength(1);
+    expect(network.checkNetworkStatus).toHaveBeenCalledWith();
+    // Until the list arrives the selector holds 11, and nothing is asked for it.
+    expect(page.selectedCategory()).toBe(startCategory);
+    expect(loader('all')).not.toBeNull();
+
+    magazine.categories[0].answer([
+      { id: 23, name: 'Cancer Care' },
+      { id: 17, name: 'Nutrition &amp; Recipes' },
+    ]);
+    await settle(fixture);
+    expect(page.selectedCategory()).toBe(23);
+    expect(magazine.postsOf(23).map((request) => request.args)).toEqual([
+      [1, 30, { queryParm: 'categories', id: 23 }],
+    ]);
+    expect(page.categories()?.map((option) => option.label)).toEqual([
+      'Cancer Care',
+      'Nutrition & Recipes',
+    ]);
+  });
+
+  it('logs "LatestArticles" once page 1 of the latest list has arrived, also when it is empty', async () => {
+    await create();
+    expect(logged()).toEqual([]);
+    magazine.postsOf(undefined)[0].answer(failedPostsPage);
+    await settle(fixture);
+    expect(logged()).toEqual([[125, { eventName: 'LatestArticles' }]]);
+    expect(loader('latest')).toBeNull();
+    expect(rows('latest')).toHaveLength(0);
+    expect(moreButton('latest')).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined, [false]],
+    ['1', '1', [false]],
+    ['2', '2', [true, false]],
+    ['3', '3', [true, true, false]],
+  ])(
+    'with a page total of %s "Load more" shows while a page is left',
+    async (_label, total, shownAfterEachPage) => {
+      await create();
+      const latest = () => magazine.postsOf(undefined);
+      latest()[0].answer(postsPage(total, magazinePost(1)));
+      await settle(fixture);
+      for (const [index, shown] of shownAfterEachPage.entries()) {
+        expect(moreButton('latest') !== null).toBe(shown);
+        expect(rows('latest')).toHaveLength(index + 1);
+        if (!shown) {
+          break;
+        }
+        moreButton('latest')!.click();
+        await settle(fixture);
+        const request = latest()[index + 1];
+        expect(request.args).toEqual([index + 2, 30, undefined]);
+        expect(loader('latest')).not.toBeNull();
+        request.answer(postsPage(total, magazinePost(index + 2)));
+        await settle(fixture);
+      }
+      expect(
+        rows('latest').map((row) => row.querySelector('.wl-title-phone')?.textContent),
+      ).toEqual(shownAfterEachPage.map((_shown, index) => `Post ${index + 1}`));
+    },
+  );
+
+  it('a failed further page keeps the page number, so the same page is asked for again', async () => {
+    await create();
+    const popular = () => magazine.postsOf(popularCategoryIds);
+    popular()[0].answer(postsPage('3', magazinePost(1)));
+    await settle(fixture);
+    page.onPopularNextPage();
+    popular()[1].answer(failedPostsPage);
+    await settle(fixture);
+    expect(page.popular.pageNo()).toBe(1);
+    expect(rows('popular')).toHaveLength(1);
+    expect(moreButton('popular')).not.toBeNull();
+    page.onPopularNextPage();
+    expect(popular()[2].args).toEqual([2, 30, popularFilter]);
+  });
+
+  it('a new category starts on its page 1, and a reply for the category before is not shown', async () => {
+    await create();
+    magazine.categories[0].answer([
+      { id: 23, name: 'Cancer Care' },
+      { id: 64, name: 'Conditions' },
+    ]);
+    await settle(fixture);
+    magazine.postsOf(23)[0].answer(postsPage('3', magazinePost(1)));
+    await settle(fixture);
+    page.onCategoryNextPage();
+    magazine.postsOf(23)[1].answer(postsPage('3', magazinePost(2)));
+    await settle(fixture);
+    page.onCategoryNextPage();
+    const stale = magazine.postsOf(23)[2];
+
+    page.updateCategory(64);
+    expect(stale.unsubscribed).toBe(true);
+    expect(logged()).toContainEqual([125, { eventName: 'Update Category', 'Category Id': 64 }]);
+    magazine.postsOf(64)[0].answer(postsPage('2', magazinePost(10)));
+    await settle(fixture);
+    expect(rows('all')).toHaveLength(1);
+    page.onCategoryNextPage();
+    expect(magazine.postsOf(64)[1].args).toEqual([2, 30, { queryParm: 'categories', id: 64 }]);
+  });
+
+  it('a failed category list leaves the selector empty with a message and asks for no category', async () => {
+    await create();
+    magazine.categories[0].answer([]);
+    await settle(fixture);
+    expect(page.categories()).toEqual([]);
+    expect(section('all').querySelector('.wl-note')?.textContent).toContain('No categories');
+    expect(loader('all')).toBeNull();
+    expect(magazine.posts).toHaveLength(2);
+  });
+
+  it('the segments switch the section shown and log their record', async () => {
+    await create();
+    page.getPopular();
+    await settle(fixture);
+    expect(section('popular').hidden).toBe(false);
+    expect(section('latest').hidden).toBe(true);
+    page.getAll();
+    page.getLatest();
+    expect(logged()).toEqual([
+      [125, { eventName: 'PopularCategory' }],
+      [125, { eventName: 'AllArticles' }],
+      [125, { eventName: 'LatestArticles' }],
+    ]);
+  });
+
+  it('offline every action shows the toast and changes nothing else', async () => {
+    await create();
+    magazine.postsOf(undefined)[0].answer(postsPage('2', magazinePost(1)));
+    await settle(fixture);
+    logAction.mockClear();
+    const requests = magazine.posts.length;
+    online.set(false);
+
+    page.getPopular();
+    page.getAll();
+    page.getLatest();
+    page.updateCategory(64);
+    page.onLatestNextPage();
+    page.onArticleClicked(1);
+    page.onSearchInput('heart');
+    page.searchPost(new KeyboardEvent('keyup', { key: 'h' }));
+    page.searchPost(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await settle(fixture);
+
+    expect(showToast).toHaveBeenCalledTimes(8);
+    expect(logAction).not.toHaveBeenCalled();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(magazine.posts).toHaveLength(requests);
+    expect(page.section()).toBe('latest');
+    // The selector keeps showing the pick; its list stays as it was.
+    expect(page.selectedCategory()).toBe(64);
+  });
+
+  it('a post tap logs its id and opens the article', async () => {
+    await create();
+    magazine.postsOf(undefined)[0].answer(postsPage('1', magazinePost(5240)));
+    await settle(fixture);
+    (rows('latest')[0] as HTMLElement).click();
+    expect(logged()).toEqual([
+      [125, { eventName: 'LatestArticles' }],
+      [125, { articleId: 5240 }],
+    ]);
+    expect(navigateByUrl).toHaveBeenCalledWith('/wellfolio/article-details/5240');
+  });
+
+  it.each([
+    [
+      'Enter with a text opens the results, "/" kept in one segment',
+      'heart/lungs',
+      'Enter',
+      '/wellfolio/article-list/heart%2Flungs',
+    ],
+    [
+      'Enter with blanks and an ampersand',
+      'salt & you',
+      'Enter',
+      '/wellfolio/article-list/salt%20%26%20you',
+    ],
+    ['another key does nothing', 'heart', 'h', undefined],
+    ['Enter on an empty bar does nothing', '', 'Enter', undefined],
+  ])('search: %s', async (_label, text, key, opened) => {
+    await create();
+    page.onSearchInput(text);
+    page.searchPost(new KeyboardEvent('keyup', { key }));
+    expect(navigateByUrl.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', 'search'],
+    ['android', undefined],
+  ] as const)('on %s the search bar input mode is %s', async (platform, mode) => {
+    await create(platform);
+    expect(page.inputMode).toBe(mode);
+  });
+});

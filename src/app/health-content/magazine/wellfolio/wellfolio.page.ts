@@ -1,0 +1,225 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { DeviceService } from '../../../platform/device.service';
+import { CommonServiceProvider } from '../../../services/common-service/common-service';
+import { NetworkServiceProvider } from '../../../services/network-service/network-service';
+import {
+  QmrAnalyticsProvider,
+  WellfolioAction,
+} from '../../../services/qmr-analytics/qmr-analytics';
+import { openSideMenu } from '../../../shared/side-menu/open-side-menu';
+import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
+import { WellfolioCategory } from '../wellfolio-category';
+import { WellfolioServiceProvider, popularCategoryIds } from '../wellfolio.service';
+import { htmlText } from './html-text';
+import { PostListComponent } from './post-list.component';
+import { PostPager } from './post-pager';
+
+/** The category of the third list until the category list has arrived. */
+export const startCategory = 11;
+
+type Section = 'latest' | 'popular' | 'all';
+
+interface CategoryOption {
+  id: number;
+  label: string;
+}
+
+/**
+ * The magazine's entry: latest, popular and one category's posts under a
+ * segment bar, each paged 30 at a time, and a search bar that leads to the
+ * search results. Every action needs the network and, offline, only shows
+ * the network toast.
+ */
+@Component({
+  selector: 'app-wellfolio',
+  templateUrl: './wellfolio.page.html',
+  styleUrl: './wellfolio.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    TripartyLogoComponent,
+    PostListComponent,
+  ],
+})
+export class WellfolioPage {
+  private readonly wlSrvc = inject(WellfolioServiceProvider);
+  private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
+  private readonly networkSrvc = inject(NetworkServiceProvider);
+  private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly router = inject(Router);
+
+  readonly section = signal<Section>('latest');
+  readonly latest = new PostPager();
+  readonly popular = new PostPager();
+  readonly category = new PostPager();
+  readonly popularPostID = popularCategoryIds;
+  readonly selectedCategory = signal<number>(startCategory);
+  /** Null until the category list has arrived (or failed, as an empty list). */
+  readonly categories = signal<CategoryOption[] | null>(null);
+  readonly searchQuery = signal('');
+  readonly networkErrMesg: string;
+  readonly inputMode: 'search' | undefined;
+
+  constructor() {
+    this.inputMode = inject(DeviceService).platform === 'ios' ? 'search' : undefined;
+    this.networkErrMesg = inject(TranslateService).instant('GENT_NETWORK_ERROR_MESG');
+    this.networkSrvc.checkNetworkStatus();
+
+    this.latest.load(
+      (page) => this.wlSrvc.getPosts(page, 30),
+      () => this.log({ eventName: 'LatestArticles' }),
+    );
+    const categories = this.wlSrvc.getCategories().subscribe((list) => {
+      const options = (Array.isArray(list) ? list : []).map((entry: WellfolioCategory) => ({
+        id: entry.id,
+        label: htmlText(entry.name),
+      }));
+      this.categories.set(options);
+      if (options.length > 0) {
+        this.selectedCategory.set(options[0].id);
+        this.loadCategory(options[0].id);
+      }
+    });
+    this.popular.load((page) =>
+      this.wlSrvc.getPosts(page, 30, { queryParm: 'categories', id: this.popularPostID }),
+    );
+
+    inject(DestroyRef).onDestroy(() => {
+      categories.unsubscribe();
+      [this.latest, this.popular, this.category].forEach((pager) => pager.stop());
+    });
+  }
+
+  /** A segment tap; offline the bar goes back to the section shown. */
+  segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
+    const value = event.detail?.value;
+    if (value === 'latest') {
+      this.getLatest();
+    } else if (value === 'popular') {
+      this.getPopular();
+    } else if (value === 'all') {
+      this.getAll();
+    }
+    const segment = event.target as { value?: unknown } | null;
+    if (segment && segment.value !== this.section()) {
+      segment.value = this.section();
+    }
+  }
+
+  getLatest(): void {
+    this.show('latest', 'LatestArticles');
+  }
+
+  getPopular(): void {
+    this.show('popular', 'PopularCategory');
+  }
+
+  getAll(): void {
+    this.show('all', 'AllArticles');
+  }
+
+  /** The category picked in the selector's dialog. */
+  updateCategory(value: unknown): void {
+    const id = Number(value);
+    if (!Number.isInteger(id)) {
+      return;
+    }
+    this.selectedCategory.set(id);
+    if (!this.networkSrvc.requireOnline()) {
+      return;
+    }
+    this.log({ eventName: 'Update Category', 'Category Id': id });
+    this.loadCategory(id);
+  }
+
+  onLatestNextPage(): void {
+    this.nextPage(this.latest);
+  }
+
+  onPopularNextPage(): void {
+    this.nextPage(this.popular);
+  }
+
+  onCategoryNextPage(): void {
+    this.nextPage(this.category);
+  }
+
+  onArticleClicked(id: number): void {
+    if (!this.networkSrvc.requireOnline()) {
+      return;
+    }
+    this.log({ articleId: id });
+    void this.router.navigateByUrl(`/wellfolio/article-details/${encodeURIComponent(id)}`);
+  }
+
+  /** Runs on every key press in the search bar; Enter with a text opens the results. */
+  searchPost(event: KeyboardEvent): void {
+    if (!this.networkSrvc.requireOnline()) {
+      return;
+    }
+    const text = this.searchQuery();
+    if (event.key !== 'Enter' || text === '') {
+      return;
+    }
+    void this.router.navigateByUrl(`/wellfolio/article-list/${encodeURIComponent(text)}`);
+    // Leaving the field closes the on-screen keyboard.
+    (event.target as HTMLElement | null)?.blur?.();
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.searchQuery.set(value ?? '');
+  }
+
+  openMenu(): void {
+    void openSideMenu(this.menuCtrl);
+  }
+
+  private show(section: Section, eventName: string): void {
+    if (!this.networkSrvc.requireOnline()) {
+      return;
+    }
+    this.log({ eventName });
+    this.section.set(section);
+  }
+
+  private nextPage(pager: PostPager): void {
+    if (this.networkSrvc.requireOnline()) {
+      pager.next();
+    }
+  }
+
+  private loadCategory(id: number): void {
+    this.category.load((page) => this.wlSrvc.getPosts(page, 30, { queryParm: 'categories', id }));
+  }
+
+  private log(detail: Record<string, unknown>): void {
+    this.qmrAnalytics.logAction(WellfolioAction.WellfolioLanding, detail);
+  }
+}
