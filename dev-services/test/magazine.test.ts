@@ -149,7 +149,7 @@ describe('the archive gives lists of more than one page', () => {
   test('a search whose hits are all language versions, over more than one page', async () => {
     const { response, body } = await get(`${api}/search?search=receta&page=1&per_page=5`);
     assert.deepEqual(totals(response), ['6', '2']);
-    assert.ok(body.every((hit: { title: string }) => hit.title.endsWith('in Spanish')));
+    assert.ok(body.every((hit: { title: string }) => hit.title.endsWith('in Chinese')));
   });
 });
 

@@ -92,4 +92,5 @@ export const failedPostsPage: WellfolioPostsResult = {
   totalRecords: '',
   totalPages: '',
   posts: [],
+  failed: true,
 };

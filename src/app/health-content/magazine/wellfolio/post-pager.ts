@@ -86,7 +86,6 @@ export class PostPager {
   }
 }
 
-/** The magazine service answers a failed page with empty totals and no posts. */
 function isFailedPage(result: WellfolioPostsResult | null | undefined): boolean {
-  return !result || (result.totalPages === '' && (result.posts ?? []).length === 0);
+  return !result || result.failed === true;
 }
