@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
+import { deviceToasts } from './support/simulated-device';
 
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
@@ -97,14 +98,10 @@ test('on a device, a campus the locations API lists as not live is put back', as
   await pickCampus(page, 'Larkmoor Division');
   await expect(box).toHaveText('The Marbeck Hospital');
   await expect.poll(() => storedCampus(page)).toBe('MK');
-  // A device shows the native toast; its web stand-in keeps the text on an element.
-  const toasts = await page.evaluate(() =>
-    Array.from(
-      document.querySelectorAll('pwa-toast'),
-      (toast) => (toast as unknown as { message: string }).message,
-    ),
-  );
-  expect(toasts).toEqual(['The Campus Larkmoor Division is not active at this moment.']);
+  // A device shows the native toast; the simulated device records its text.
+  await expect
+    .poll(() => deviceToasts(page))
+    .toEqual(['The Campus Larkmoor Division is not active at this moment.']);
 
   await pickCampus(page, 'Brindlow Hospital');
   await expect(box).toHaveText('Brindlow Hospital');

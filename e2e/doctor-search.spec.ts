@@ -2,6 +2,7 @@ import { skipFirstRunPrompts } from './support/first-run';
 import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { watchPage } from './support/page-watch';
+import { deviceToasts } from './support/simulated-device';
 
 const networkError =
   'Unable to fetch content due to network error. Please check your Internet connection and try again.';
@@ -43,16 +44,6 @@ function watchRequests(page: Page): { searches: URLSearchParams[]; popularItems:
     }
   });
   return seen;
-}
-
-/** Texts of the native toasts a simulated device has shown. */
-function deviceToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(
-      document.querySelectorAll('pwa-toast'),
-      (toast) => (toast as unknown as { message: string }).message,
-    ),
-  );
 }
 
 /** Messages of the UI kit's toasts, which the app shows off a device. */

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
+import { deviceToasts } from './support/simulated-device';
 
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
@@ -20,16 +21,6 @@ const withoutBrokenPictures = (problems: string[]) =>
 
 const tile = (page: Page, text: string) => page.locator('app-home button.tile', { hasText: text });
 const cards = (page: Page) => page.locator('app-home .wf-card');
-
-/** Texts of the native toasts a simulated device has shown (the web stand-in keeps them as elements). */
-function deviceToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(
-      document.querySelectorAll('pwa-toast'),
-      (toast) => (toast as unknown as { message: string }).message,
-    ),
-  );
-}
 
 /** The action ids the analytics intake has received, in order. */
 async function loggedActions(): Promise<number[]> {

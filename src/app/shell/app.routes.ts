@@ -104,4 +104,7 @@ export const routes: Routes = [
       import('../doctor-finder/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
   },
   { path: 'health-library', loadChildren: pending },
+  // A stale deep link or a mistyped address lands on the home page, not on a
+  // blank screen with a router error.
+  { path: '**', redirectTo: 'home' },
 ];

@@ -19,4 +19,10 @@ export interface SimulatedDeviceControls {
   openedViews(): { kind: string; url: string }[];
   /** The addresses the app handed to the system's browser app, in order. */
   systemBrowserOpened(): string[];
+  /** Texts of the native toasts shown so far, oldest first. */
+  readonly toasts: readonly string[];
+  /** What the native side was asked to open (browser views, phone, maps), oldest first. */
+  readonly opened: readonly string[];
+  /** Shows or hides the panel that lists `opened`; answers whether it is shown. */
+  toggleNativePanel(): boolean;
 }

@@ -5,7 +5,6 @@ import { DevicePlatform, DeviceService } from '../device.service';
 import { NetworkAdapter } from '../network.adapter';
 import { FakeAppInfoAdapter } from '../../../testing/fake-app-info.adapter';
 import { FakeAppStoreAdapter } from '../../../testing/fake-app-store.adapter';
-import { FakeBrowserViewAdapter } from '../../../testing/fake-browser-view.adapter';
 import { FakeSimInfoAdapter } from '../../../testing/fake-sim-info.adapter';
 import { AppInfoAdapter } from '../app-info.adapter';
 import { BrowserViewAdapter } from '../browser-view.adapter';
@@ -18,6 +17,10 @@ import { ScreenOrientationAdapter } from '../screen-orientation.adapter';
 import { SplashScreenAdapter } from '../splash-screen.adapter';
 import { StatusBarAdapter } from '../status-bar.adapter';
 import { SimulatedDeviceControls } from './simulated-device-controls';
+import { SimulatedNativePanel } from './simulated-native-panel';
+import { SimulatedToastAdapter } from './simulated-toast.adapter';
+import { RecordingBrowserViewAdapter } from './recording-browser-view.adapter';
+import { ToastAdapter } from '../toast.adapter';
 import { FakeDeepLinkAdapter } from '../../../testing/fake-deep-link.adapter';
 import { DeepLinkAdapter } from '../deep-link.adapter';
 import { FakeBarcodeScannerAdapter } from '../../../testing/fake-barcode-scanner.adapter';
@@ -48,7 +51,9 @@ export function simulatedDeviceProviders(): Provider[] {
   }
   const device = new FakeDeviceService(true, platform);
   const network = new FakeNetworkAdapter('wifi');
-  const browser = new FakeBrowserViewAdapter();
+  const nativePanel = new SimulatedNativePanel();
+  const toast = new SimulatedToastAdapter();
+  const browser = new RecordingBrowserViewAdapter(nativePanel);
   const scanner = new FakeBarcodeScannerAdapter();
   const contacts = new FakeContactsAdapter();
   const systemBrowser = new FakeSystemBrowserAdapter();
@@ -61,6 +66,13 @@ export function simulatedDeviceProviders(): Provider[] {
     savedContacts: () => structuredClone(contacts.saved),
     openedViews: () => browser.opened.map(({ kind, url }) => ({ kind, url })),
     systemBrowserOpened: () => [...systemBrowser.opened],
+    get toasts() {
+      return toast.shown;
+    },
+    get opened() {
+      return nativePanel.opened;
+    },
+    toggleNativePanel: () => nativePanel.toggle(),
   };
   (window as unknown as { qmrDevice: SimulatedDeviceControls }).qmrDevice = controls;
   return [
@@ -69,8 +81,10 @@ export function simulatedDeviceProviders(): Provider[] {
     { provide: AppInfoAdapter, useValue: new FakeAppInfoAdapter() },
     { provide: AppStoreAdapter, useValue: new FakeAppStoreAdapter() },
     { provide: SimInfoAdapter, useValue: new FakeSimInfoAdapter() },
-    // Browser views are recorded, not opened: the native view has no web side.
+    // Browser views (and the dialler and maps hand-offs) are recorded, not
+    // opened: the native view has no web side.
     { provide: BrowserViewAdapter, useValue: browser },
+    { provide: ToastAdapter, useValue: toast },
     { provide: ScreenOrientationAdapter, useValue: new FakeScreenOrientationAdapter() },
     { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter() },
     { provide: SplashScreenAdapter, useValue: new FakeSplashScreenAdapter() },
