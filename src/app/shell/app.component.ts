@@ -13,8 +13,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { createAnimation } from '@ionic/core/components';
-import type { AnimationBuilder } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -54,6 +52,10 @@ import { CampusSelectionPage } from './campus-selection/campus-selection.page';
 import { MenuItems, topMenuItems } from './menu/menu-item';
 import { PortalRequestType } from './portal-request-type';
 import { StartupModalPage } from './startup-modal/startup-modal.page';
+import {
+  startupEnterAnimation,
+  startupLeaveAnimation,
+} from './startup-modal/startup-modal-animations';
 
 /** The version text of a browser run, where there is no installed app to ask. */
 export const browserVersionText = 'QMR 4.0';
@@ -66,11 +68,6 @@ export const rootDelays = {
   offlineMs: 500,
   resumeMs: 100,
 } as const;
-
-const fade: AnimationBuilder = (base: HTMLElement) =>
-  createAnimation().addElement(base).duration(250).fromTo('opacity', '0', '1');
-const fadeOut: AnimationBuilder = (base: HTMLElement) =>
-  createAnimation().addElement(base).duration(300).fromTo('opacity', '1', '0');
 
 /**
  * The root: the side menu and the route outlet, and the conductor of the
@@ -192,10 +189,11 @@ export class AppComponent implements BannerHost {
   private async presentStartupModal(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: StartupModalPage,
-      enterAnimation: fade,
-      leaveAnimation: fadeOut,
+      enterAnimation: startupEnterAnimation,
+      leaveAnimation: startupLeaveAnimation,
     });
-    void modal.onDidDismiss().then(() => this.onStartupModalDismissed());
+    // The dismissal is when it starts to close: the page shows through its fade.
+    void modal.onWillDismiss().then(() => this.onStartupModalDismissed());
     await modal.present();
   }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -43,6 +50,7 @@ import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { BillPayInfoPage } from '../bill-pay-info/bill-pay-info.page';
 import { CampusSelectionPage } from '../campus-selection/campus-selection.page';
 import { PortalRequestType } from '../portal-request-type';
+import { FirstPageReady } from '../startup-modal/first-page-ready';
 
 /** Campus whose thank-an-employee page the link opens, whatever campus is stored. */
 export const thankEmployeeCampus = 'TSFD';
@@ -198,6 +206,9 @@ export class HomePage {
   ];
 
   constructor() {
+    // The tiles are drawn with the first render; the brand screen may close then.
+    const firstPage = inject(FirstPageReady);
+    afterNextRender(() => firstPage.markReady());
     addIcons({ 'chevron-forward-outline': chevronForwardOutline, ...surveyIcons });
     this.setpUpNetworkErrorCheck();
     this.translate

@@ -1,13 +1,25 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  OnInit,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { FirstPageReady } from './first-page-ready';
 
-/** How long the brand screen stays up before it closes itself. */
+/** The longest the brand screen stays up when the first page is slow to build. */
 export const startupModalDisplayMs = 1200;
+
+/** The static brand screen of index.html, shown until the app draws its own. */
+export const bootScreenId = 'qmr-boot-screen';
 
 /**
  * The brand screen shown over the first page while it builds behind it. It
- * closes itself; the root reacts to that dismissal.
+ * closes itself as soon as that page reports ready, or at the ceiling; the
+ * root reacts to that dismissal.
  */
 @Component({
   selector: 'app-startup-modal',
@@ -33,10 +45,27 @@ export const startupModalDisplayMs = 1200;
 })
 export class StartupModalPage implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly firstPage = inject(FirstPageReady);
+  private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private closing = false;
 
   ngOnInit(): void {
-    const timer = setTimeout(() => void this.modalController.dismiss(), startupModalDisplayMs);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    const ceiling = setTimeout(() => this.close(), startupModalDisplayMs);
+    void this.firstPage.whenReady().then(() => this.close());
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(ceiling);
+      this.closing = true;
+      // It lies under the app, so it is seen only until the app draws; gone with this screen.
+      this.document.getElementById(bootScreenId)?.remove();
+    });
+  }
+
+  private close(): void {
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    void this.modalController.dismiss();
   }
 }
