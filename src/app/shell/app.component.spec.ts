@@ -36,6 +36,8 @@ import { BannerAlertService } from './banner-alert/banner-alert.service';
 import { CampusSelectionPage } from './campus-selection/campus-selection.page';
 import { notificationsMenuItem } from './menu/menu-item';
 import { StartupModalPage } from './startup-modal/startup-modal.page';
+import { AppNavigationService } from './navigation/app-navigation.service';
+import { sharedRoads } from '../../testing/shared-roads';
 
 interface Options {
   isDevice?: boolean;
@@ -69,6 +71,7 @@ async function start(options: Options = {}) {
     showToast: vi.fn(),
     openSafariView: vi.fn(),
     openPrivacyPolicy: vi.fn(),
+    getBannerAtStart: vi.fn((): Promise<unknown> => Promise.resolve('not found')),
     checkForAppUpdate: vi.fn(
       (callback: (result: UpdateCheckResult) => void) => (updateCallback = callback),
     ),
@@ -82,13 +85,6 @@ async function start(options: Options = {}) {
   const locationAccess = {
     checkLocationAcess: vi.fn(
       () => new Promise<string>((resolve) => (finishLocationStep = resolve)),
-    ),
-  };
-  const banner = {
-    processBannerAlert: vi.fn(() => Promise.resolve()),
-    showBannerAlert: vi.fn(() => Promise.resolve()),
-    isNotificationPresent: vi.fn((host: AppComponent) =>
-      host.menuItems.bottom.some((item) => item.title === 'Notifications'),
     ),
   };
   const ui = {
@@ -117,7 +113,6 @@ async function start(options: Options = {}) {
       { provide: CRASH_REPORTS, useValue: null },
       { provide: BranchServiceProvider, useValue: branch },
       { provide: LocationAccessService, useValue: locationAccess },
-      { provide: BannerAlertService, useValue: banner },
       { provide: UiServiceProvider, useValue: ui },
       { provide: DoctorSearchService, useValue: doctorSearch },
       { provide: BeaconServiceProvider, useValue: {} },
@@ -128,6 +123,10 @@ async function start(options: Options = {}) {
     HOME_UC_ALERT_TITLE: 'Orvane Account',
     HOME_UC_ALERT_MESSAGE: 'Do you have a Orvane Account ?',
   });
+  // The banner's state is real; its check and its page are watched, not run.
+  const banner = TestBed.inject(BannerAlertService);
+  vi.spyOn(banner, 'processBannerAlert').mockResolvedValue();
+  vi.spyOn(banner, 'showBannerAlert').mockResolvedValue();
   const fixture = TestBed.createComponent(AppComponent);
   const root = fixture.componentInstance;
   const router = TestBed.inject(Router);
@@ -157,6 +156,23 @@ async function start(options: Options = {}) {
     finishLocationStep: (value = 'Success') => finishLocationStep(value),
     answerUpdateCheck: (result: UpdateCheckResult) => updateCallback?.(result),
   };
+}
+
+/** Lets one real banner check announce a banner, as the server would. */
+async function announceBanner(app: Awaited<ReturnType<typeof start>>) {
+  const banner = { show: true, messages: ['Hello'], buttons: [] };
+  app.cmnSrv.getBannerAtStart.mockResolvedValue(banner);
+  const check = vi.mocked(app.banner.processBannerAlert);
+  check.mockRestore();
+  await import('./banner-alert/banner-date-rule');
+  const done = app.banner.processBannerAlert();
+  await vi.advanceTimersByTimeAsync(1500);
+  await done;
+  // The opt-out rule shows it once at start; what follows is the test's own.
+  await vi.advanceTimersByTimeAsync(10);
+  vi.spyOn(app.banner, 'processBannerAlert').mockResolvedValue();
+  vi.mocked(app.banner.showBannerAlert).mockClear();
+  return banner;
 }
 
 describe('AppComponent', () => {
@@ -313,7 +329,7 @@ describe('AppComponent', () => {
 
     it('runs no banner check on return while a "Notifications" item exists', async () => {
       const app = await start({ isDevice: true, platform: 'android' });
-      app.root.menuItems.bottom.push({ ...notificationsMenuItem });
+      await announceBanner(app);
       app.network.connect('none');
       app.network.connect('wifi');
       await vi.advanceTimersByTimeAsync(500);
@@ -361,6 +377,17 @@ describe('AppComponent', () => {
           ...(requestType ? [{ state: { requestType } }] : []),
         );
         expect(app.qa.logAction).toHaveBeenCalledWith(action, { eventName });
+      },
+    );
+
+    it.each(sharedRoads)(
+      'the row "$menuMethod" takes the road of the home tile $tileKey',
+      async ({ menuMethod, road }) => {
+        const app = await start();
+        const go = vi.spyOn(TestBed.inject(AppNavigationService), 'go').mockResolvedValue();
+        app.root.openMenuItem(menuMethod);
+        await flush();
+        expect(go).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(road));
       },
     );
 
@@ -456,10 +483,11 @@ describe('AppComponent', () => {
 
     it('"Notifications" shows the last banner again', async () => {
       const app = await start();
-      const banner = { show: true, messages: ['Hello'], buttons: [] };
-      app.root.showBannerConfig = banner as never;
+      const banner = await announceBanner(app);
+      expect(app.root.menuItems.bottom).toEqual([notificationsMenuItem]);
       app.root.openMenuItem('notification');
-      expect(app.banner.showBannerAlert).toHaveBeenCalledWith(app.root, banner);
+      expect(app.menu.close).toHaveBeenCalledWith('sideMenu');
+      expect(app.banner.showBannerAlert).toHaveBeenCalledWith(banner);
     });
 
     describe('"Find a Doctor"', () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,6 @@ import {
   searchOutline,
   starOutline,
 } from 'ionicons/icons';
-import { environment } from '../../environments/environment';
 import { DoctorSearchService } from '../doctor-finder/services/doctor-search.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DeviceService } from '../platform/device.service';
@@ -47,10 +46,9 @@ import { StorageServiceProvider } from '../services/storageService/StorageServic
 import { StorageKeys } from '../services/storageService/storage-keys';
 import { UiServiceProvider } from '../services/ui-service/ui.service';
 import { BannerAlertService } from './banner-alert/banner-alert.service';
-import { BannerHost } from './banner-alert/banner-host';
-import { CampusSelectionPage } from './campus-selection/campus-selection.page';
-import { MenuItems, topMenuItems } from './menu/menu-item';
-import { PortalRequestType } from './portal-request-type';
+import { MenuItems, MenuMethod, isMenuMethod, topMenuItems } from './menu/menu-item';
+import { AppRoad } from './navigation/app-road';
+import { AppNavigationService } from './navigation/app-navigation.service';
 import { StartupModalPage } from './startup-modal/startup-modal.page';
 import {
   startupEnterAnimation,
@@ -91,7 +89,7 @@ export const rootDelays = {
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
-export class AppComponent implements BannerHost {
+export class AppComponent {
   private readonly cmnSrv = inject(CommonServiceProvider);
   private readonly events = inject(EventsService);
   private readonly storage = inject(StorageServiceProvider);
@@ -104,6 +102,7 @@ export class AppComponent implements BannerHost {
   private readonly device = inject(DeviceService);
   private readonly network = inject(NetworkAdapter);
   private readonly networkSrvc = inject(NetworkServiceProvider);
+  private readonly navigation = inject(AppNavigationService);
   private readonly orientationAdapter = inject(ScreenOrientationAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
@@ -117,16 +116,33 @@ export class AppComponent implements BannerHost {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly registrations: Unsubscribe[] = [];
 
-  menuItems: MenuItems = { top: [], bottom: [] };
+  private readonly topItems = topMenuItems();
+  private readonly menu = computed<MenuItems>(() => ({
+    top: this.topItems,
+    bottom: this.bannerAlert.menuItems(),
+  }));
   routerHidden = true;
   isCampusSelected = false;
   isDocFinderUGShown = false;
   networkErrMesg = '';
   appversion = '';
   orientation: string;
-  bannerMessageOn = false;
-  showBannerConfig?: BannerAlertConfig;
   isLoggedIn = false;
+
+  /** The side menu's rows; the bottom list follows the banner's state. */
+  get menuItems(): MenuItems {
+    return this.menu();
+  }
+
+  /** True while a banner page is open. */
+  get bannerMessageOn(): boolean {
+    return this.bannerAlert.bannerOpen();
+  }
+
+  /** The last banner the server announced. */
+  get showBannerConfig(): BannerAlertConfig | undefined {
+    return this.bannerAlert.lastBanner();
+  }
 
   /**
    * The app-wide online state that the side menu checks. The root's own
@@ -150,7 +166,6 @@ export class AppComponent implements BannerHost {
       'notifications-outline': notificationsOutline,
     });
     this.orientation = this.orientationAdapter.portrait;
-    this.menuItems.top.push(...topMenuItems());
     void this.doctorSearch.populateSearchCategories();
 
     this.device.ready().then(() => this.onPlatformReady());
@@ -329,203 +344,159 @@ export class AppComponent implements BannerHost {
   // Banner
 
   async processBannerAlert(): Promise<void> {
-    await this.bannerAlert.processBannerAlert(this);
+    await this.bannerAlert.processBannerAlert();
     this.refresh();
   }
 
   async showBannerAlert(config: BannerAlertConfig | undefined): Promise<void> {
     if (config) {
-      await this.bannerAlert.showBannerAlert(this, config);
+      await this.bannerAlert.showBannerAlert(config);
     }
     this.refresh();
   }
 
   isNotificationPresent(): boolean {
-    return this.bannerAlert.isNotificationPresent(this);
+    return this.bannerAlert.isNotificationPresent();
   }
 
   // Side menu
 
+  /** The rows' actions by key; a key outside the table opens the home page. */
+  private readonly menuActions: Record<MenuMethod, () => void> = {
+    home: () => this.openHome(),
+    patientportal: () => this.openMyRecords(),
+    findadoctor: () => void this.gotoDocFinder(),
+    virtual: () => this.openVirtualVisit(),
+    echeckin: () => this.openEcheckin(),
+    schedulevisit: () => this.openSheduleVisit(),
+    location: () => this.gotoHospGuide(),
+    healtharticle: () => this.openHealthArticle(),
+    healthlibrary: () => this.openHealthLibrary(),
+    bookmarks: () => this.openbookmarks(),
+    notification: () => {
+      this.closeMenu();
+      void this.showBannerAlert(this.showBannerConfig);
+    },
+  };
+
   openMenuItem(method: string): void {
-    switch (method) {
-      case 'patientportal':
-        return this.openMyRecords();
-      case 'findadoctor':
-        return void this.gotoDocFinder();
-      case 'virtual':
-        return this.openVirtualVisit();
-      case 'echeckin':
-        return this.openEcheckin();
-      case 'schedulevisit':
-        return this.openSheduleVisit();
-      case 'location':
-        return this.gotoHospGuide();
-      case 'healtharticle':
-        return this.openHealthArticle();
-      case 'healthlibrary':
-        return this.openHealthLibrary();
-      case 'bookmarks':
-        return this.openbookmarks();
-      case 'notification':
-        this.closeMenu();
-        return void this.showBannerAlert(this.showBannerConfig);
-      default:
-        return this.openHome();
-    }
+    (isMenuMethod(method) ? this.menuActions[method] : () => this.openHome())();
   }
 
   openHome(): void {
-    this.closeMenu();
-    this.qa.logAction(AppAction.SideMenu, { eventName: 'HomePage' });
-    void this.router.navigateByUrl('/home');
+    this.fromMenu({
+      road: 'page',
+      path: '/home',
+      offline: true,
+      record: { action: AppAction.SideMenu, detail: { eventName: 'HomePage' } },
+    });
   }
 
   openMyRecords(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qa.logAction(AppAction.PatientPortal, { eventName: 'PatientPortal' });
-    this.openPortal('PatientPortal');
+    this.fromMenu({
+      road: 'portal',
+      requestType: 'PatientPortal',
+      record: { action: AppAction.PatientPortal, detail: { eventName: 'PatientPortal' } },
+    });
   }
 
   async gotoDocFinder(): Promise<void> {
-    if (this.refusedOffline()) {
-      return;
-    }
-    let shown: unknown;
-    try {
-      shown = await this.storage.getValue(StorageKeys.doctorFinderGuideShown);
-    } catch {
-      return;
-    }
-    if (shown !== null && shown !== undefined) {
-      this.qa.logAction(AppAction.FindDoctor, { eventName: 'FindDoctorSearcPage' });
-      void this.router.navigateByUrl('/doctor-finder-search');
-    } else {
-      this.qa.logAction(AppAction.FindDoctor, { eventName: 'FindDoctorUserGuidePage' });
-      await this.presentUserGuidePage();
-    }
+    this.closeMenu();
+    await this.navigation.go({
+      road: 'doctorFinder',
+      // Read anew at each tap: the guide may have been seen from the home page.
+      guideShown: async () => {
+        const shown = await this.storage.getValue(StorageKeys.doctorFinderGuideShown);
+        return shown !== null && shown !== undefined;
+      },
+      searchRecord: { action: AppAction.FindDoctor, detail: { eventName: 'FindDoctorSearcPage' } },
+      guideRecord: {
+        action: AppAction.FindDoctor,
+        detail: { eventName: 'FindDoctorUserGuidePage' },
+      },
+    });
   }
 
-  async presentUserGuidePage(): Promise<void> {
-    const { DoctorFinderUserguidePage } =
-      await import('../doctor-finder/doctor-finder-userguide/doctor-finder-userguide.page');
-    const modal = await this.modalCtrl.create({
-      component: DoctorFinderUserguidePage,
-      cssClass: 'doctor-filter-modal',
-      componentProps: { calledFrom: 'HomePage' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data === 'letsGo') {
-      await this.storage
-        .setValuePromise(StorageKeys.doctorFinderGuideShown, 'true')
-        .catch(() => undefined);
-      void this.router.navigateByUrl('/doctor-finder-search');
-    }
+  presentUserGuidePage(): Promise<void> {
+    return this.navigation.presentUserGuidePage();
   }
 
   openVirtualVisit(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.branch.userCompletedAction('Virtual Visit');
-    this.qa.logAction(AppAction.VirtualUrgentCare, { eventName: 'VirtualUrgentCare' });
-    void this.uiSrvc.showAlert(
-      {
-        title: this.translate.instant('HOME_UC_ALERT_TITLE'),
-        message: this.translate.instant('HOME_UC_ALERT_MESSAGE'),
-        titleImg: 'assets/img/v4img/triparty-logo-alt.svg',
-        buttons: [
-          { btnText: 'YES', btnClass: 'brick', btnHandler: () => this.openPortal('UrgentCare') },
-          {
-            btnText: 'NO',
-            btnClass: 'steel',
-            btnHandler: () => this.cmnSrv.openSafariView(encodeURI(environment.virtualurgentcare)),
-          },
-        ],
-      },
-      'virtual-urgent-care-modal',
-    );
+    this.fromMenu({
+      road: 'urgentCare',
+      requestType: 'UrgentCare',
+      record: { action: AppAction.VirtualUrgentCare, detail: { eventName: 'VirtualUrgentCare' } },
+    });
   }
 
   openEcheckin(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qa.logAction(AppAction.eCheckIn, { eventName: 'EcheckIn' });
-    this.openPortal('EcheckIn');
+    this.fromMenu({
+      road: 'portal',
+      requestType: 'EcheckIn',
+      record: { action: AppAction.eCheckIn, detail: { eventName: 'EcheckIn' } },
+    });
   }
 
   openSheduleVisit(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qa.logAction(AppAction.ScheduledVisit, { eventName: 'VideoVisitPage' });
-    void this.router.navigateByUrl('/video-visit');
+    this.fromMenu({
+      road: 'page',
+      path: '/video-visit',
+      record: { action: AppAction.ScheduledVisit, detail: { eventName: 'VideoVisitPage' } },
+    });
   }
 
   gotoHospGuide(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    if (this.isCampusSelected) {
-      this.qa.logAction(AppAction.HospitalGuide, { eventName: 'HospitalGuide' });
-      void this.router.navigateByUrl('/hospitalguide');
-    } else {
-      void this.uiSrvc.openModal(CampusSelectionPage);
-    }
+    this.fromMenu({ road: 'hospitalGuide', campusSelected: this.isCampusSelected });
   }
 
   openHealthArticle(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qa.logAction(AppAction.WellfolioLanding, { eventName: 'Wellfolio' });
-    void this.router.navigateByUrl('/wellfolio');
+    this.fromMenu({
+      road: 'page',
+      path: '/wellfolio',
+      record: { action: AppAction.WellfolioLanding, detail: { eventName: 'Wellfolio' } },
+    });
   }
 
   openHealthLibrary(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qa.logAction(AppAction.HealthLibrary, { eventName: 'HealthLibrary' });
-    void this.router.navigateByUrl('/health-library');
+    this.fromMenu({
+      road: 'page',
+      path: '/health-library',
+      record: { action: AppAction.HealthLibrary, detail: { eventName: 'HealthLibrary' } },
+    });
   }
 
   openbookmarks(): void {
-    this.closeMenu();
-    this.qa.logAction(AppAction.Bookmarks, { eventName: 'Bookmarks' });
-    void this.router.navigateByUrl('/bookmarks');
+    this.fromMenu({
+      road: 'page',
+      path: '/bookmarks',
+      offline: true,
+      record: { action: AppAction.Bookmarks, detail: { eventName: 'Bookmarks' } },
+    });
   }
 
   openfaq(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qa.logAction(AppAction.FAQ, { eventName: 'FaqPage' });
-    void this.router.navigateByUrl('/faq');
+    this.fromMenu({
+      road: 'page',
+      path: '/faq',
+      record: { action: AppAction.FAQ, detail: { eventName: 'FaqPage' } },
+    });
   }
 
   showPolicy(): void {
-    if (this.refusedOffline()) {
-      return;
+    this.closeMenu();
+    if (this.networkSrvc.requireOnline()) {
+      this.cmnSrv.openPrivacyPolicy();
     }
-    this.cmnSrv.openPrivacyPolicy();
   }
 
   onIconClick(): void {
     this.closeMenu();
   }
 
-  private openPortal(requestType: PortalRequestType): void {
-    void this.router.navigateByUrl(`/epic-login/${requestType}`, { state: { requestType } });
-  }
-
-  /** Closes the drawer; true (after the network toast) when offline. */
-  private refusedOffline(): boolean {
+  /** Every menu action closes the drawer first. */
+  private fromMenu(road: AppRoad): void {
     this.closeMenu();
-    return !this.networkSrvc.requireOnline();
+    void this.navigation.go(road);
   }
 
   private closeMenu(): void {

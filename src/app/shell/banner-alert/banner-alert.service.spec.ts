@@ -8,13 +8,10 @@ import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
-import { MenuItem } from '../menu/menu-item';
 import { BannerAlertPage } from './banner-alert.page';
 import { BannerAlertService } from './banner-alert.service';
-import { BannerHost } from './banner-host';
 
 const optOutKey = 'ShowAlertAtStart';
-const homeItem: MenuItem = { icon: 'home-outline', title: 'Home', method: 'home' };
 
 function banner(changes: Partial<BannerAlertConfig> = {}): BannerAlertConfig {
   return {
@@ -45,16 +42,15 @@ function setUp(
   });
   const service = TestBed.inject(BannerAlertService);
   const storage = TestBed.inject(StorageServiceProvider);
-  const host: BannerHost = { menuItems: { top: [homeItem], bottom: [] }, bannerMessageOn: false };
   /** Runs one banner check through its wait, and the opt-out rule and page opening that follow it. */
   const check = async () => {
-    const done = service.processBannerAlert(host);
+    const done = service.processBannerAlert();
     await vi.advanceTimersByTimeAsync(1500);
     await done;
     await vi.advanceTimersByTimeAsync(10);
   };
   const storedOptOut = async () => storage.getValue(optOutKey);
-  return { service, storage, preferences, modals, common, analytics, host, check, storedOptOut };
+  return { service, storage, preferences, modals, common, analytics, check, storedOptOut };
 }
 
 beforeEach(() => {
@@ -70,8 +66,8 @@ describe('BannerAlertService.processBannerAlert', () => {
   beforeAll(() => Promise.all([import('./banner-date-rule'), import('./banner-alert.page')]));
 
   it('asks for the banner only after 1,500 ms', async () => {
-    const { service, common, host } = setUp();
-    void service.processBannerAlert(host);
+    const { service, common } = setUp();
+    void service.processBannerAlert();
     await vi.advanceTimersByTimeAsync(1499);
     expect(common.getBannerAtStart).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -86,26 +82,23 @@ describe('BannerAlertService.processBannerAlert', () => {
       () => Promise.reject('Error getting config data Error getting version data from server'),
     ],
   ])('does nothing more on %s', async (_case, answer) => {
-    const { check, host, modals } = setUp(answer);
-    const before = host.menuItems;
+    const { check, service, modals } = setUp(answer);
     await check();
-    expect(host.menuItems).toBe(before);
-    expect(host.showBannerConfig).toBeUndefined();
+    expect(service.menuItems()).toEqual([]);
+    expect(service.isNotificationPresent()).toBe(false);
+    expect(service.lastBanner()).toBeUndefined();
     expect(modals.created).toHaveLength(0);
   });
 
-  it('without an opt-out adds "Notifications" in a new list and opens the banner page', async () => {
-    const { check, host, modals, storedOptOut } = setUp();
-    const before = host.menuItems;
+  it('without an opt-out offers "Notifications" and opens the banner page', async () => {
+    const { check, service, modals, storedOptOut } = setUp();
     await check();
 
-    expect(host.menuItems).not.toBe(before);
-    expect(before.bottom).toEqual([]);
-    expect(host.menuItems.top).toEqual([homeItem]);
-    expect(host.menuItems.bottom).toEqual([
+    expect(service.isNotificationPresent()).toBe(true);
+    expect(service.menuItems()).toEqual([
       { icon: 'notifications-outline', title: 'Notifications', method: 'notification' },
     ]);
-    expect(host.showBannerConfig).toEqual(banner());
+    expect(service.lastBanner()).toEqual(banner());
     expect(modals.created).toHaveLength(1);
     expect(modals.last!.options).toEqual({
       component: BannerAlertPage,
@@ -113,21 +106,21 @@ describe('BannerAlertService.processBannerAlert', () => {
       componentProps: { alertDetails: banner() },
     });
     expect(modals.last!.presented).toBe(true);
-    expect(host.bannerMessageOn).toBe(true);
+    expect(service.bannerOpen()).toBe(true);
     expect(await storedOptOut()).toBeNull();
   });
 
-  it('settles with the menu item in place before the page opens, so the host refreshes first', async () => {
-    const { service, host, modals } = setUp();
+  it('settles with the menu item in place before the page opens, so the root refreshes first', async () => {
+    const { service, modals } = setUp();
     const order: string[] = [];
     const create = modals.create.bind(modals);
     vi.spyOn(modals, 'create').mockImplementation((options) => {
-      order.push(`opened with ${host.menuItems.bottom.length} item`);
+      order.push(`opened with ${service.menuItems().length} item`);
       return create(options);
     });
     const done = service
-      .processBannerAlert(host)
-      .then(() => order.push(`settled with ${host.menuItems.bottom.length} item`));
+      .processBannerAlert()
+      .then(() => order.push(`settled with ${service.menuItems().length} item`));
     await vi.advanceTimersByTimeAsync(1500);
     await done;
     await vi.advanceTimersByTimeAsync(10);
@@ -135,10 +128,10 @@ describe('BannerAlertService.processBannerAlert', () => {
   });
 
   it('keeps one "Notifications" item over several checks and opens one page at a time', async () => {
-    const { check, host, modals } = setUp();
+    const { check, service, modals } = setUp();
     await Promise.all([check(), check()]);
     await check();
-    expect(host.menuItems.bottom.map((item) => item.title)).toEqual(['Notifications']);
+    expect(service.menuItems().map((item) => item.title)).toEqual(['Notifications']);
     expect(modals.created).toHaveLength(1);
 
     await modals.last!.dismiss();
@@ -148,11 +141,11 @@ describe('BannerAlertService.processBannerAlert', () => {
   });
 
   it('after an opt-out, shows an undated banner only through the menu item', async () => {
-    const { check, host, modals, storage } = setUp();
+    const { check, service, modals, storage } = setUp();
     await storage.setValuePromise(optOutKey, new Date(2025, 2, 1, 8, 0));
     await check();
-    expect(host.menuItems.bottom).toHaveLength(1);
-    expect(host.showBannerConfig).toEqual(banner());
+    expect(service.menuItems()).toHaveLength(1);
+    expect(service.lastBanner()).toEqual(banner());
     expect(modals.created).toHaveLength(0);
   });
 
@@ -184,10 +177,10 @@ describe('BannerAlertService.processBannerAlert', () => {
   });
 
   it('keeps the banner in the menu only when the opt-out cannot be read', async () => {
-    const { check, host, modals, preferences } = setUp();
+    const { check, service, modals, preferences } = setUp();
     preferences.failOn('get', new Error('store locked'));
     await check();
-    expect(host.menuItems.bottom).toHaveLength(1);
+    expect(service.menuItems()).toHaveLength(1);
     expect(modals.created).toHaveLength(0);
   });
 });
@@ -197,13 +190,13 @@ describe('BannerAlertService.showBannerAlert', () => {
     ['a banner button', { userAction: 'OK' }, { eventName: 'BannerAlert', userAction: 'OK' }],
     ['the close button', undefined, { eventName: 'BannerAlert' }],
   ])('logs Notification (123) when closed by %s', async (_case, result, detail) => {
-    const { service, host, modals, analytics } = setUp();
-    await service.showBannerAlert(host, banner());
+    const { service, modals, analytics } = setUp();
+    await service.showBannerAlert(banner());
     expect(analytics.logAction).not.toHaveBeenCalled();
 
     await modals.last!.dismiss(result);
     await vi.advanceTimersByTimeAsync(0);
-    expect(host.bannerMessageOn).toBe(false);
+    expect(service.bannerOpen()).toBe(false);
     expect(analytics.logAction).toHaveBeenCalledWith(123, detail);
     expect(Object.keys(analytics.logAction.mock.calls[0][1] as object)).toEqual(
       Object.keys(detail),
@@ -211,31 +204,18 @@ describe('BannerAlertService.showBannerAlert', () => {
   });
 
   it('opens nothing while a banner page is open', async () => {
-    const { service, host, modals } = setUp();
-    await service.showBannerAlert(host, banner());
-    await service.showBannerAlert(host, banner());
+    const { service, modals } = setUp();
+    await service.showBannerAlert(banner());
+    await service.showBannerAlert(banner());
     expect(modals.created).toHaveLength(1);
   });
 
   it('frees the slot when the page cannot be opened', async () => {
-    const { service, host, modals } = setUp();
+    const { service, modals } = setUp();
     vi.spyOn(modals, 'create').mockRejectedValueOnce(new Error('no overlay'));
-    await service.showBannerAlert(host, banner());
-    expect(host.bannerMessageOn).toBe(false);
-    await service.showBannerAlert(host, banner());
+    await service.showBannerAlert(banner());
+    expect(service.bannerOpen()).toBe(false);
+    await service.showBannerAlert(banner());
     expect(modals.created).toHaveLength(1);
-  });
-});
-
-describe('BannerAlertService.isNotificationPresent', () => {
-  it.each([
-    [[], false],
-    [[homeItem], false],
-    [[{ icon: 'x', title: 'Notifications', method: 'other' }], true],
-  ])('bottom list %j: %s', (bottom, present) => {
-    const { service } = setUp();
-    expect(
-      service.isNotificationPresent({ menuItems: { top: [], bottom }, bannerMessageOn: false }),
-    ).toBe(present);
   });
 });

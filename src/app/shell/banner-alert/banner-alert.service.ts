@@ -1,22 +1,21 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { BannerAlertConfig } from '../../services/common-service/remote-configuration';
 import { AppAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { notificationsMenuItem } from '../menu/menu-item';
+import { MenuItem, notificationsMenuItem } from '../menu/menu-item';
 import type { BannerAlertResult } from './banner-alert.page';
-import { BannerHost } from './banner-host';
 
 /** The banner check waits this long before asking the server. */
 export const bannerCheckDelayMs = 1500;
 export const bannerModalClass = 'banner-alert-modal';
 
 /**
- * The root's server banner: asks for it, adds the "Notifications" menu item,
- * applies the opt-out rule and opens the banner page. The root keeps the
- * state (`BannerHost`) and delegates here.
+ * The server banner: asks for it, keeps the last one announced, offers the
+ * "Notifications" menu item once there is one, applies the opt-out rule and
+ * opens the banner page. The root's menu is computed from this state.
  */
 @Injectable({ providedIn: 'root' })
 export class BannerAlertService {
@@ -24,15 +23,25 @@ export class BannerAlertService {
   private readonly storage = inject(StorageServiceProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly analytics = inject(QmrAnalyticsProvider);
+  private readonly announced = signal<BannerAlertConfig | undefined>(undefined);
+  private readonly open = signal(false);
+
+  /** The last banner the server announced. */
+  readonly lastBanner = this.announced.asReadonly();
+  /** True while a banner page is open. */
+  readonly bannerOpen = this.open.asReadonly();
+  /** The side menu's bottom rows: "Notifications" from the first announced banner on. */
+  readonly menuItems = computed<readonly MenuItem[]>(() =>
+    this.announced() ? [notificationsMenuItem] : [],
+  );
 
   /**
    * The banner check. Settles, never failing, as soon as the menu item and
    * the banner are in place (or once it is clear there is no banner), so that
-   * the host can refresh its view before anything else draws; the opt-out
-   * rule and the banner page follow on their own. The menu list is replaced,
-   * not changed in place, when the item is added.
+   * the root can refresh its view before anything else draws; the opt-out
+   * rule and the banner page follow on their own.
    */
-  async processBannerAlert(host: BannerHost): Promise<void> {
+  async processBannerAlert(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, bannerCheckDelayMs));
     let banner: BannerAlertConfig | 'not found';
     try {
@@ -44,25 +53,19 @@ export class BannerAlertService {
     if (banner === 'not found' || typeof banner !== 'object' || banner?.show !== true) {
       return;
     }
-    host.showBannerConfig = banner;
-    if (!this.isNotificationPresent(host)) {
-      host.menuItems = {
-        ...host.menuItems,
-        bottom: [...host.menuItems.bottom, { ...notificationsMenuItem }],
-      };
-    }
-    void this.showIfDueAtStart(host, banner);
+    this.announced.set(banner);
+    void this.showIfDueAtStart(banner);
   }
 
   /**
    * Opens the banner page unless one is open. Settles once the page is open
    * (or could not be); its dismissal is handled after that.
    */
-  async showBannerAlert(host: BannerHost, config: BannerAlertConfig): Promise<void> {
-    if (host.bannerMessageOn) {
+  async showBannerAlert(config: BannerAlertConfig): Promise<void> {
+    if (this.open()) {
       return;
     }
-    host.bannerMessageOn = true;
+    this.open.set(true);
     try {
       // Loaded when first shown, to keep it out of the start-up bundle.
       const { BannerAlertPage } = await import('./banner-alert.page');
@@ -72,7 +75,7 @@ export class BannerAlertService {
         componentProps: { alertDetails: config },
       });
       void modal.onDidDismiss<BannerAlertResult>().then(({ data }) => {
-        host.bannerMessageOn = false;
+        this.open.set(false);
         const userAction = data?.userAction;
         this.analytics.logAction(AppAction.Notification, {
           eventName: 'BannerAlert',
@@ -81,13 +84,13 @@ export class BannerAlertService {
       });
       await modal.present();
     } catch (error) {
-      host.bannerMessageOn = false;
+      this.open.set(false);
       console.warn('Unable to show the banner', error);
     }
   }
 
   /** The opt-out rule: shows the banner unless the user put it off. */
-  private async showIfDueAtStart(host: BannerHost, banner: BannerAlertConfig): Promise<void> {
+  private async showIfDueAtStart(banner: BannerAlertConfig): Promise<void> {
     let stored: unknown;
     try {
       stored = await this.storage.getValue(StorageKeys.showAlertAtStart);
@@ -104,11 +107,11 @@ export class BannerAlertService {
     if (rule.postponeUntil) {
       this.storage.setValue(StorageKeys.showAlertAtStart, rule.postponeUntil);
     }
-    await this.showBannerAlert(host, banner);
+    await this.showBannerAlert(banner);
   }
 
-  /** Whether the bottom menu list holds the "Notifications" item. */
-  isNotificationPresent(host: BannerHost): boolean {
-    return host.menuItems.bottom.some((item) => item.title === notificationsMenuItem.title);
+  /** Whether the menu offers the banner again: found by the row's action, not its text. */
+  isNotificationPresent(): boolean {
+    return this.menuItems().some((item) => item.method === notificationsMenuItem.method);
   }
 }

@@ -29,6 +29,8 @@ import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { BillPayInfoPage } from '../bill-pay-info/bill-pay-info.page';
 import { CampusSelectionPage } from '../campus-selection/campus-selection.page';
+import { sharedRoads } from '../../../testing/shared-roads';
+import { AppNavigationService } from '../navigation/app-navigation.service';
 import { HomePage } from './home.page';
 
 const networkError = 'No network right now.';
@@ -308,6 +310,16 @@ describe('HomePage', () => {
       expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
 
+    it.each(sharedRoads)(
+      'the tile $tileKey takes the road of the side menu row "$menuMethod"',
+      async ({ tileKey, road }) => {
+        await create();
+        const go = vi.spyOn(TestBed.inject(AppNavigationService), 'go').mockResolvedValue();
+        await tap(tile(tileKey));
+        expect(go).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(road));
+      },
+    );
+
     it('Thank an Employee opens the setting followed by TSFD whatever campus is stored', async () => {
       await create({ stored: { selectedcampus: 'LK' } });
       await tap(link('HOME_UL_THANK_EMPL'));
@@ -493,6 +505,8 @@ describe('HomePage', () => {
 
   describe('Find a Doctor', () => {
     async function closeGuide(result: string | undefined) {
+      // The guide's code loads with its first opening.
+      await vi.waitFor(() => expect(modals.last?.dismissed).toBeNull());
       const guide = modals.last;
       expect(guide?.options).toEqual({
         component: DoctorFinderUserguidePage,
@@ -500,6 +514,7 @@ describe('HomePage', () => {
         componentProps: { calledFrom: 'HomePage' },
       });
       await guide?.dismiss(result);
+      await settle();
       await settle();
     }
 
@@ -514,7 +529,7 @@ describe('HomePage', () => {
       expect(router.navigateByUrl).not.toHaveBeenCalled();
 
       await tap(tile('HOME_TILE_FIND_DOCTOR'));
-      expect(modals.created).toHaveLength(2);
+      await vi.waitFor(() => expect(modals.created).toHaveLength(2));
       await closeGuide('letsGo');
       expect(await stored('docFinderUGShown')).toBe('true');
       expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/doctor-finder-search');

@@ -11,7 +11,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -24,14 +23,8 @@ import {
 } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import {
-  DoctorFinderUserguidePage,
-  UserGuideResult,
-  userGuideHomeOpener,
-} from '../../doctor-finder/doctor-finder-userguide/doctor-finder-userguide.page';
 import { WellfolioPostsResult } from '../../health-content/magazine/wellfolio-posts-result';
 import { WellfolioServiceProvider } from '../../health-content/magazine/wellfolio.service';
-import { BranchServiceProvider } from '../../services/branch/branch-service';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import {
   Covid19SurveyConfig,
@@ -48,7 +41,8 @@ import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { BillPayInfoPage } from '../bill-pay-info/bill-pay-info.page';
-import { CampusSelectionPage } from '../campus-selection/campus-selection.page';
+import { AppNavigationService } from '../navigation/app-navigation.service';
+import { AppRoad } from '../navigation/app-road';
 import { PortalRequestType } from '../portal-request-type';
 import { FirstPageReady } from '../startup-modal/first-page-ready';
 
@@ -101,11 +95,10 @@ export class HomePage {
   private readonly storage = inject(StorageServiceProvider);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly wellfolio = inject(WellfolioServiceProvider);
-  private readonly branch = inject(BranchServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
   protected readonly networkSrvc = inject(NetworkServiceProvider);
+  private readonly navigation = inject(AppNavigationService);
 
   readonly isCampusSelected = signal(false);
   readonly isDocFinderUGShown = signal(false);
@@ -270,90 +263,52 @@ export class HomePage {
   // Tiles
 
   openMyRecords(requestType: PortalRequestType): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qmrAnalytics.logAction(AppAction.PatientPortal, { eventName: 'PatientPortal' });
-    this.openPortal(requestType);
+    this.go({
+      road: 'portal',
+      requestType,
+      record: { action: AppAction.PatientPortal, detail: { eventName: 'PatientPortal' } },
+    });
   }
 
   async gotoDocFinder(): Promise<void> {
-    if (this.refusedOffline()) {
-      return;
-    }
-    if (this.isDocFinderUGShown()) {
-      void this.router.navigateByUrl('/doctor-finder-search');
-      this.qmrAnalytics.logAction(AppAction.FindDoctor, { eventName: 'FindDoctorSearch' });
-      return;
-    }
-    this.qmrAnalytics.logAction(AppAction.FindDoctor, { eventName: 'FindDoctorUserGuide' });
-    await this.presentUserGuidePage();
+    await this.navigation.go({
+      road: 'doctorFinder',
+      guideShown: this.isDocFinderUGShown(),
+      searchRecord: { action: AppAction.FindDoctor, detail: { eventName: 'FindDoctorSearch' } },
+      guideRecord: { action: AppAction.FindDoctor, detail: { eventName: 'FindDoctorUserGuide' } },
+      onGuideAccepted: () => this.isDocFinderUGShown.set(true),
+    });
   }
 
-  async presentUserGuidePage(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: DoctorFinderUserguidePage,
-      cssClass: 'doctor-filter-modal',
-      componentProps: { calledFrom: userGuideHomeOpener },
-    });
-    await modal.present();
-    const { data } = (await modal.onDidDismiss()) as DismissalResult<UserGuideResult>;
-    if (data === 'letsGo') {
-      this.storage.setValue(StorageKeys.doctorFinderGuideShown, 'true');
-      this.isDocFinderUGShown.set(true);
-      void this.router.navigateByUrl('/doctor-finder-search');
-    }
+  presentUserGuidePage(): Promise<void> {
+    return this.navigation.presentUserGuidePage(() => this.isDocFinderUGShown.set(true));
   }
 
   openVirtualVisit(requestType: PortalRequestType): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qmrAnalytics.logAction(AppAction.VirtualUrgentCare, { eventName: 'VirtualUrgentCare' });
-    this.branch.userCompletedAction('Virtual Visit');
-    this.alertOption = {
-      title: this.translate.instant('HOME_UC_ALERT_TITLE'),
-      message: this.translate.instant('HOME_UC_ALERT_MESSAGE'),
-      titleImg: 'assets/img/v4img/triparty-logo-alt.svg',
-      buttons: [
-        { btnText: 'YES', btnClass: 'brick', btnHandler: () => this.openPortal(requestType) },
-        {
-          btnText: 'NO',
-          btnClass: 'steel',
-          btnHandler: () => this.cmnSrvc.openSafariView(encodeURI(environment.virtualurgentcare)),
-        },
-      ],
-    };
-    void this.uiSrvc.showAlert(this.alertOption, 'virtual-urgent-care-modal');
+    this.go({
+      road: 'urgentCare',
+      requestType,
+      record: { action: AppAction.VirtualUrgentCare, detail: { eventName: 'VirtualUrgentCare' } },
+      onAsked: (question) => (this.alertOption = question),
+    });
   }
 
   openECheckin(requestType: PortalRequestType): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qmrAnalytics.logAction(AppAction.eCheckIn, { eventName: 'E-CheckIn' });
-    this.openPortal(requestType);
+    this.go({
+      road: 'portal',
+      requestType,
+      record: { action: AppAction.eCheckIn, detail: { eventName: 'E-CheckIn' } },
+    });
   }
 
   /** Opens a route without an analytics record. */
   navigateToUrl(path: string): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    void this.router.navigateByUrl(path);
+    this.go({ road: 'page', path });
   }
 
   /** Hospital guide: straight there once a campus counts as chosen, else the campus choice. */
   selectModal(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    if (this.isCampusSelected()) {
-      this.qmrAnalytics.logAction(AppAction.HospitalGuide, { eventName: 'HospitalGuide' });
-      void this.router.navigateByUrl('/hospitalguide');
-    } else {
-      void this.uiSrvc.openModal(CampusSelectionPage);
-    }
+    this.go({ road: 'hospitalGuide', campusSelected: this.isCampusSelected() });
   }
 
   // Carousel
@@ -370,11 +325,11 @@ export class HomePage {
   }
 
   gotoToHealthArticle(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qmrAnalytics.logAction(AppAction.WellfolioLanding, { eventName: 'WellfolioLanding' });
-    void this.router.navigateByUrl('/wellfolio');
+    this.go({
+      road: 'page',
+      path: '/wellfolio',
+      record: { action: AppAction.WellfolioLanding, detail: { eventName: 'WellfolioLanding' } },
+    });
   }
 
   // Useful links
@@ -389,11 +344,7 @@ export class HomePage {
   }
 
   openfaq(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qmrAnalytics.logAction(AppAction.FAQ, {});
-    void this.router.navigateByUrl('/faq');
+    this.go({ road: 'page', path: '/faq', record: { action: AppAction.FAQ, detail: {} } });
   }
 
   /** Pay Bill: the picked campus becomes the stored campus, then its bill-pay page or the info dialog. */
@@ -409,11 +360,11 @@ export class HomePage {
   }
 
   openHealthLibrary(): void {
-    if (this.refusedOffline()) {
-      return;
-    }
-    this.qmrAnalytics.logAction(AppAction.HealthLibrary, { eventName: 'HealthLibraryLanding' });
-    void this.router.navigateByUrl('/health-library');
+    this.go({
+      road: 'page',
+      path: '/health-library',
+      record: { action: AppAction.HealthLibrary, detail: { eventName: 'HealthLibraryLanding' } },
+    });
   }
 
   thankEmployee(): void {
@@ -467,8 +418,8 @@ export class HomePage {
     });
   }
 
-  private openPortal(requestType: PortalRequestType): void {
-    void this.router.navigateByUrl(`/epic-login/${requestType}`, { state: { requestType } });
+  private go(road: AppRoad): void {
+    void this.navigation.go(road);
   }
 
   /** True, after the network toast, when the device is offline. */

@@ -1,3 +1,24 @@
+/** The action keys of the side menu's rows. */
+const menuMethods = [
+  'home',
+  'patientportal',
+  'findadoctor',
+  'virtual',
+  'echeckin',
+  'schedulevisit',
+  'location',
+  'healtharticle',
+  'healthlibrary',
+  'bookmarks',
+  'notification',
+] as const;
+
+export type MenuMethod = (typeof menuMethods)[number];
+
+export function isMenuMethod(key: string): key is MenuMethod {
+  return (menuMethods as readonly string[]).includes(key);
+}
+
 /** One row of the side menu. */
 export interface MenuItem {
   /** A named icon, or the path of an image file when `iconType` is "svg". */
@@ -5,12 +26,12 @@ export interface MenuItem {
   iconType?: 'svg';
   title: string;
   /** The action key handed to the root's `openMenuItem`. */
-  method: string;
+  method: MenuMethod;
 }
 
 export interface MenuItems {
-  top: MenuItem[];
-  bottom: MenuItem[];
+  readonly top: readonly MenuItem[];
+  readonly bottom: readonly MenuItem[];
 }
 
 export const notificationsMenuItem: Readonly<MenuItem> = {
