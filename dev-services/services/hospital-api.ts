@@ -4,6 +4,7 @@ import { registerContentRefresh } from './hospital-api/content-refresh.ts';
 import { registerBeaconConfig } from './hospital-api/beacon-config.ts';
 import { registerDirectoryProxy } from './hospital-api/directory-proxy.ts';
 import { registerLocations } from './hospital-api/locations.ts';
+import { registerPointsOfInterest } from './hospital-api/points-of-interest.ts';
 
 /**
  * Route sets of the hospital API (versions 1 and 2, with the doctor-directory
@@ -15,6 +16,7 @@ const routeSets: RegisterRoutes[] = [
   registerAppConfig,
   registerContentRefresh,
   registerBeaconConfig,
+  registerPointsOfInterest,
 ];
 
 /** Hospital API versions 1 and 2, with the doctor-directory proxy. */

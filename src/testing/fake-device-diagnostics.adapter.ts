@@ -6,6 +6,8 @@ export class FakeDeviceDiagnosticsAdapter extends DeviceDiagnosticsAdapter {
   bluetoothState: unknown = 'powered_on';
   locationAvailable: boolean | null = true;
   bluetoothEnabled: boolean | null = true;
+  /** The settings pages opened, oldest first. */
+  readonly settingsOpened: ('location' | 'bluetooth')[] = [];
 
   isLocationAvailable(): Promise<boolean> {
     return answer(this.locationAvailable, 'Location diagnostics unavailable');
@@ -13,6 +15,14 @@ export class FakeDeviceDiagnosticsAdapter extends DeviceDiagnosticsAdapter {
 
   isBluetoothEnabled(): Promise<boolean> {
     return answer(this.bluetoothEnabled, 'Bluetooth diagnostics unavailable');
+  }
+
+  openLocationSettings(): void {
+    this.settingsOpened.push('location');
+  }
+
+  openBluetoothSettings(): void {
+    this.settingsOpened.push('bluetooth');
   }
 }
 

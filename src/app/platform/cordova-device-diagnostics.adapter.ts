@@ -13,6 +13,11 @@ interface DiagnosticPlugin {
     onSuccess: (enabled: boolean) => void,
     onError: (error: unknown) => void,
   ): void;
+  /** Android only. */
+  switchToLocationSettings?(): void;
+  /** Android only. */
+  switchToBluetoothSettings?(): void;
+  switchToSettings?(onSuccess?: () => void, onError?: (error: unknown) => void): void;
 }
 
 interface CordovaWindow {
@@ -40,6 +45,24 @@ export class CordovaDeviceDiagnosticsAdapter extends DeviceDiagnosticsAdapter {
     return ask((diagnostic, onSuccess, onError) =>
       diagnostic.isBluetoothEnabled(onSuccess, onError),
     );
+  }
+
+  openLocationSettings(): void {
+    const diagnostic = plugin();
+    if (diagnostic?.switchToLocationSettings) {
+      diagnostic.switchToLocationSettings();
+    } else {
+      diagnostic?.switchToSettings?.();
+    }
+  }
+
+  openBluetoothSettings(): void {
+    const diagnostic = plugin();
+    if (diagnostic?.switchToBluetoothSettings) {
+      diagnostic.switchToBluetoothSettings();
+    } else {
+      diagnostic?.switchToSettings?.();
+    }
   }
 }
 

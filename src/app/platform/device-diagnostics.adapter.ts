@@ -9,4 +9,8 @@ export abstract class DeviceDiagnosticsAdapter {
   abstract isLocationAvailable(): Promise<boolean>;
   /** Whether Bluetooth is switched on; fails where there is no plug-in. */
   abstract isBluetoothEnabled(): Promise<boolean>;
+  /** Opens the device settings at the location page (the app's settings where there is none). */
+  abstract openLocationSettings(): void;
+  /** Opens the device settings at the Bluetooth page (the app's settings where there is none). */
+  abstract openBluetoothSettings(): void;
 }

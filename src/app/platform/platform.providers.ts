@@ -50,6 +50,8 @@ import { CapacitorContactsAdapter } from './capacitor-contacts.adapter';
 import { ContactsAdapter } from './contacts.adapter';
 import { CapacitorSystemBrowserAdapter } from './capacitor-system-browser.adapter';
 import { SystemBrowserAdapter } from './system-browser.adapter';
+import { BridgeWayfindingAdapter } from './bridge-wayfinding.adapter';
+import { WayfindingAdapter } from './wayfinding.adapter';
 
 /**
  * The real adapters, then (development and e2e builds only) the simulated
@@ -82,6 +84,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: BarcodeScannerAdapter, useClass: CapacitorBarcodeScannerAdapter },
     { provide: ContactsAdapter, useClass: CapacitorContactsAdapter },
     { provide: SystemBrowserAdapter, useClass: CapacitorSystemBrowserAdapter },
+    { provide: WayfindingAdapter, useClass: BridgeWayfindingAdapter },
     ...simulatedDeviceProviders(),
   ];
 }

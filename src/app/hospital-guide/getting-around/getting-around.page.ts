@@ -19,6 +19,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 import { DeviceService } from '../../platform/device.service';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { EventsService } from '../../services/events/events.service';
@@ -41,6 +42,7 @@ import {
   campusGuideExtras,
   placeholderCampusGuideRecord,
 } from '../campus-guide-record';
+import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
 import { toCampusGuideRecord } from './campus-guide-record-from-detail';
 
 /** Keys of the guide items, each leading to one child page. */
@@ -145,6 +147,7 @@ export class GettingAroundPage implements OnInit {
   private readonly device = inject(DeviceService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
+  private readonly connexient = inject(ConnexientServiceProvider);
 
   /** The record handed to the child pages; replaced whole by each build. */
   readonly record = signal<CampusGuideRecord>(placeholderCampusGuideRecord());
@@ -152,6 +155,8 @@ export class GettingAroundPage implements OnInit {
   /** Unset until the campus service answers; unset counts as no wayfinding. */
   readonly isWayfinding = signal<boolean | undefined>(undefined);
   readonly fastLinks = signal<WayfindingFastLink[] | undefined>(undefined);
+  /** The failure of the last category load; unset while none failed. */
+  readonly categoryError = signal<unknown>(undefined);
 
   /** The first section: with wayfinding one header, else (also while unanswered) two. */
   protected readonly outsideSections = computed<GuideSection[]>(() =>
@@ -200,6 +205,11 @@ export class GettingAroundPage implements OnInit {
     this.fetchPois();
     this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
       this.isWayfinding.set(available);
+      if (available) {
+        void this.connexient.initilizePlugin();
+        void this.getCategories();
+        this.connexient.setVenue(code);
+      }
     });
     this.hospSrvc.getWayFindingFastlink(code, 'en').subscribe((links) => {
       this.fastLinks.set(links);
@@ -230,6 +240,24 @@ export class GettingAroundPage implements OnInit {
         }),
       error: () => undefined,
     });
+  }
+
+  /**
+   * Fills the point-of-interest cache for the wayfinding and POI list pages;
+   * the landing shows nothing of it.
+   */
+  async getCategories(): Promise<void> {
+    this.categoryError.set(undefined);
+    try {
+      const locationId = await firstValueFrom(this.hospSrvc.getSelectCampusId('en'));
+      await this.connexient.getPOIsAndCache(locationId);
+    } catch (error) {
+      this.categoryError.set(error);
+      this.qmrAnalytics.logError(HospitalGuideAction.HospitalGuideLanding, error, {
+        page: landingPage,
+        eventName: 'getCategories',
+      });
+    }
   }
 
   /** Opens an item's page with the current record as the navigation extras. */
@@ -270,6 +298,9 @@ export class GettingAroundPage implements OnInit {
     this.fetchPois();
     this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
       this.isWayfinding.set(available);
+      if (available) {
+        void this.getCategories();
+      }
     });
   }
 

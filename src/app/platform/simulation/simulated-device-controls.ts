@@ -1,6 +1,8 @@
 import { DevicePlatform } from '../device.service';
 import { NewContact } from '../contacts.adapter';
 import { ConnectionType } from '../network.adapter';
+import type { FakeWayfindingAdapter } from '../../../testing/fake-wayfinding.adapter';
+import type { FakeDeviceDiagnosticsAdapter } from '../../../testing/fake-device-diagnostics.adapter';
 
 /** What `window.qmrDevice` offers in a simulated-device session. */
 export interface SimulatedDeviceControls {
@@ -25,4 +27,14 @@ export interface SimulatedDeviceControls {
   readonly opened: readonly string[];
   /** Shows or hides the panel that lists `opened`; answers whether it is shown. */
   toggleNativePanel(): boolean;
+  /**
+   * The native side of the wayfinding plug-in: `answer(operation, outcome,
+   * mapId?)` sets how calls are answered, `calls` records them.
+   */
+  readonly wayfinding: Pick<FakeWayfindingAdapter, 'answer' | 'calls'>;
+  /** Bluetooth and location answers (`null` makes the question fail) and the settings opened. */
+  readonly diagnostics: Pick<
+    FakeDeviceDiagnosticsAdapter,
+    'bluetoothEnabled' | 'locationAvailable' | 'settingsOpened'
+  >;
 }

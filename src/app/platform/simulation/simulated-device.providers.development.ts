@@ -35,6 +35,10 @@ import { FakeLocationAuthorizationAdapter } from '../../../testing/fake-location
 import { BeaconAdapter } from '../beacon.adapter';
 import { LocalNotificationAdapter } from '../local-notification.adapter';
 import { LocationAuthorizationAdapter } from '../location-authorization.adapter';
+import { FakeWayfindingAdapter } from '../../../testing/fake-wayfinding.adapter';
+import { FakeDeviceDiagnosticsAdapter } from '../../../testing/fake-device-diagnostics.adapter';
+import { WayfindingAdapter } from '../wayfinding.adapter';
+import { DeviceDiagnosticsAdapter } from '../device-diagnostics.adapter';
 
 const sessionKey = 'qmr.simulatedDevice';
 
@@ -57,6 +61,8 @@ export function simulatedDeviceProviders(): Provider[] {
   const scanner = new FakeBarcodeScannerAdapter();
   const contacts = new FakeContactsAdapter();
   const systemBrowser = new FakeSystemBrowserAdapter();
+  const wayfinding = new FakeWayfindingAdapter();
+  const diagnostics = new FakeDeviceDiagnosticsAdapter();
   const controls: SimulatedDeviceControls = {
     platform,
     resume: () => device.resume(),
@@ -73,6 +79,8 @@ export function simulatedDeviceProviders(): Provider[] {
       return nativePanel.opened;
     },
     toggleNativePanel: () => nativePanel.toggle(),
+    wayfinding,
+    diagnostics,
   };
   (window as unknown as { qmrDevice: SimulatedDeviceControls }).qmrDevice = controls;
   return [
@@ -102,6 +110,8 @@ export function simulatedDeviceProviders(): Provider[] {
     { provide: BarcodeScannerAdapter, useValue: scanner },
     { provide: ContactsAdapter, useValue: contacts },
     { provide: SystemBrowserAdapter, useValue: systemBrowser },
+    { provide: WayfindingAdapter, useValue: wayfinding },
+    { provide: DeviceDiagnosticsAdapter, useValue: diagnostics },
   ];
 }
 

@@ -42,11 +42,11 @@ export const StorageKeys = {
   favoriteClinicalServices: 'favoriteClinicalServices',
   /** JSON text of the practices marked during one visit of the practice page. */
   practiceFavorites: 'OpnFavs',
-  /** A list value: point-of-interest categories of the campus in `poisCampus`. */
+  /** A list value: point-of-interest categories of the location in `poisCampus`. */
   poisList: 'pois_list',
-  /** Text: the campus short code that `poisList` belongs to. */
+  /** Text: the location id (decimal text) that `poisList` was loaded for. */
   poisCampus: 'pois_campus',
-  /** Structured value: common places of the selected location. */
+  /** A record value {location: the location id as text, pois: list}: the last common places. */
   poisCommonPlaces: 'pois_cmnplc',
 
   /** JSON text of a list of health-library favourites. */
