@@ -10,7 +10,8 @@
  * Settings: the production build has empty hosts and tokens, so the bench
  * builds it with `--define QMR_SETTINGS=...` holding the development
  * environment's record (dev-services addresses and stand-in tokens) with
- * `production` left true. Everything else is the production configuration:
+ * `production` left true, and with the development index.html, whose
+ * security policy allows loopback hosts. Everything else is the production configuration:
  * the production environment file, no simulated device, full optimisation.
  *
  * Reference: a second `ng build` of the same configuration and settings whose
@@ -139,7 +140,9 @@ function build(settings: string): void {
     'ng',
     'build',
     '--configuration',
-    'production',
+    // The bench configuration only swaps in the development index, whose
+    // security policy lets the page reach dev-services on loopback.
+    'production,bench',
     '--define',
     `QMR_SETTINGS=${settings}`,
   ];
