@@ -17,8 +17,16 @@ function child(path: string, loadChildren: LoadChildrenCallback): Route {
 export const hospitalGuideRoutes: Routes = [
   { path: '', pathMatch: 'full', component: GettingAroundPage },
   child('poi-list', pending),
-  child('transportation-guide', pending),
-  child('neighborhood-guide', pending),
+  child('transportation-guide', () =>
+    import('./transportation-guide/transportation-guide.module').then(
+      (m) => m.TransportationGuidePageModule,
+    ),
+  ),
+  child('neighborhood-guide', () =>
+    import('./neighborhood-guide/neighborhood-guide.module').then(
+      (m) => m.NeighborhoodGuidePageModule,
+    ),
+  ),
   child('imp-numbers', pending),
   child('clinical-services', pending),
   child('opn-summary', () =>
@@ -28,9 +36,15 @@ export const hospitalGuideRoutes: Routes = [
     import('./opn-details/opn-details.module').then((m) => m.OpnDetailsPageModule),
   ),
   child('patient-guides', pending),
-  child('health-wellbeing', pending),
-  child('play-video', pending),
+  child('health-wellbeing', () =>
+    import('./health-wellbeing/health-wellbeing.module').then((m) => m.HealthWellbeingPageModule),
+  ),
+  child('play-video', () =>
+    import('./play-video/play-video.module').then((m) => m.PlayVideoPageModule),
+  ),
   child('wayfinding', pending),
-  child('pay-for-parking', pending),
-  child('qr-code', pending),
+  child('pay-for-parking', () =>
+    import('./pay-for-parking/pay-for-parking.module').then((m) => m.PayForParkingPageModule),
+  ),
+  child('qr-code', () => import('./qr-code/qr-code.module').then((m) => m.QrCodePageModule)),
 ];

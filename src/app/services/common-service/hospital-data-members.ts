@@ -78,8 +78,8 @@ export abstract class HospitalDataMembers {
     return this.#content.getCampusData();
   }
 
-  getPayParkingParams(): Observable<PayParkingParams | undefined> {
-    return this.#content.getPayParkingParams();
+  getPayParkingParams(campusCode?: string): Observable<PayParkingParams | undefined> {
+    return this.#content.getPayParkingParams(campusCode);
   }
 
   isCampusLive(code: string): Observable<boolean> {

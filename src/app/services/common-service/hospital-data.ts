@@ -99,12 +99,12 @@ export class HospitalData {
 
   /**
    * The parking-payment parameters of the stored campus (ABY when none is
-   * stored), or undefined when that campus has none.
+   * stored), or of the campus named, or undefined when that campus has none.
    */
-  getPayParkingParams(): Observable<PayParkingParams | undefined> {
+  getPayParkingParams(campusCode?: string): Observable<PayParkingParams | undefined> {
     return defer(async () => {
       const records = await this.hospitals();
-      const code = await this.storedCampusCode(defaultParkingCampusCode);
+      const code = campusCode ?? (await this.storedCampusCode(defaultParkingCampusCode));
       const params = records.find((entry) => entry.ShortCode === code)?.PayParking;
       return params ? withParkingSettings(params) : undefined;
     });

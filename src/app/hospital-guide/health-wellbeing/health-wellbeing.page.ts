@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import {
+  Audios,
+  Videos,
+  WellbeingAudio,
+  WellbeingVideo,
+} from '../../../assets/data/HealthWellbeingVideos';
+import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-header.component';
+import { playVideoExtras } from '../play-video/play-video-extras';
+
+/** Which list is open: none, the videos or the audio recordings. */
+export type ResourceList = 0 | 1 | 2;
+
+/** The wellbeing videos and audio recordings; audio plays inside the page. */
+@Component({
+  selector: 'app-health-wellbeing',
+  templateUrl: './health-wellbeing.page.html',
+  styleUrl: './health-wellbeing.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class HealthWellbeingPage {
+  private readonly router = inject(Router);
+  readonly videos: readonly WellbeingVideo[] = Videos;
+  readonly audios: readonly WellbeingAudio[] = Audios;
+  readonly showResourceNdx = signal<ResourceList>(0);
+  protected readonly defaultBackHref = DEFAULT_BACK_HREF;
+
+  constructor() {
+    const translate = inject(TranslateService);
+    translate.setFallbackLang('en');
+    translate.use('en');
+    addIcons({ chevronForwardOutline, chevronDownOutline });
+  }
+
+  setResourceNdx(list: 1 | 2): void {
+    this.showResourceNdx.update((open) => (open === list ? 0 : list));
+  }
+
+  showVideo(video: WellbeingVideo): void {
+    void this.router.navigateByUrl('/hospitalguide/play-video', playVideoExtras(video.VideoURL));
+  }
+}

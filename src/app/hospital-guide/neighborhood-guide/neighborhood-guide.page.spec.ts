@@ -1,0 +1,195 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { environment } from '../../../environments/environment';
+import { FakeDeviceService } from '../../../testing/fake-device.service';
+import { fakeGuideRouter } from '../../../testing/fake-guide-router';
+import { FakeMapsAdapter } from '../../../testing/fake-maps.adapter';
+import { FakeSystemBrowserAdapter } from '../../../testing/fake-system-browser.adapter';
+import { DevicePlatform, DeviceService } from '../../platform/device.service';
+import { MapsAdapter } from '../../platform/maps.adapter';
+import { SystemBrowserAdapter } from '../../platform/system-browser.adapter';
+import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
+import { CampusGuideRecord, placeholderCampusGuideRecord } from '../campus-guide-record';
+import { NearbyPlace } from '../place-search/nearby-place';
+import { PlaceSearchServiceProvider } from '../place-search/place-search.service';
+import { NeighborhoodGuidePage } from './neighborhood-guide.page';
+import { httpsAddress } from './place-link';
+
+const place = (
+  name: string,
+  distance: string,
+  linkUrl = `https://listings.example/biz/${name}`,
+): NearbyPlace => ({
+  name,
+  types: ['restaurants'],
+  vicinity: 'Tessford',
+  linkUrl,
+  distance,
+  location: { lat: 40.5, lng: -74.25 },
+});
+
+describe('NeighborhoodGuidePage', () => {
+  let fixture: ComponentFixture<NeighborhoodGuidePage>;
+  let page: NeighborhoodGuidePage;
+  let root: HTMLElement;
+  let searches: { category: number; lat: unknown; lng: unknown; reply: Subject<NearbyPlace> }[];
+  let maps: FakeMapsAdapter;
+  let browser: FakeSystemBrowserAdapter;
+
+  async function create(
+    record: CampusGuideRecord | null = {
+      ...placeholderCampusGuideRecord(),
+      lat: '40.7357',
+      lng: -74.1724,
+    },
+    platform: DevicePlatform = 'android',
+  ) {
+    searches = [];
+    maps = new FakeMapsAdapter();
+    browser = new FakeSystemBrowserAdapter();
+    const getPlaces = (category: number, lat: unknown, lng: unknown) => {
+      const reply = new Subject<NearbyPlace>();
+      searches.push({ category, lat, lng, reply });
+      return reply.asObservable();
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideTranslateService(),
+        { provide: Router, useValue: fakeGuideRouter(record ?? undefined) },
+        { provide: PlaceSearchServiceProvider, useValue: { getPlaces } },
+        { provide: DeviceService, useValue: new FakeDeviceService(true, platform) },
+        { provide: MapsAdapter, useValue: maps },
+        { provide: SystemBrowserAdapter, useValue: browser },
+        {
+          provide: QmrAnalyticsProvider,
+          useValue: { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(NeighborhoodGuidePage);
+    page = fixture.componentInstance;
+    root = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  function answer(index: number, places: NearbyPlace[]) {
+    places.forEach((entry) => searches[index].reply.next(entry));
+    searches[index].reply.complete();
+    fixture.detectChanges();
+  }
+
+  const shownNames = () =>
+    Array.from(root.querySelectorAll('.place-name'), (node) => node.textContent);
+
+  it('searches restaurants around the campus at once and shows them nearest first, by number', async () => {
+    await create();
+    expect(searches.map(({ category, lat, lng }) => [category, lat, lng])).toEqual([
+      [0, '40.7357', -74.1724],
+    ]);
+    expect(root.querySelector('.searching')).not.toBeNull();
+    answer(0, [
+      place('ten', '10.00'),
+      place('nine-a', '9.50'),
+      place('near', '0.50'),
+      place('nine-b', '9.50'),
+    ]);
+    expect(shownNames()).toEqual(['near', 'nine-a', 'nine-b', 'ten']);
+    expect(root.querySelector('.place-vicinity')?.textContent).toBe('Tessford\u00a0restaurants');
+    expect(root.querySelector('.place-distance')?.textContent?.trim()).toBe('0.50 mi');
+    expect(root.querySelector('.searching')).toBeNull();
+  });
+
+  it('keeps the shown list until the next search completes, then replaces it, also with nothing', async () => {
+    await create();
+    answer(0, [place('diner', '1.00')]);
+    page.filterlinkLoad('Pharmacies');
+    fixture.detectChanges();
+    expect(searches[1].category).toBe(2);
+    expect(shownNames()).toEqual(['diner']);
+    answer(1, []);
+    expect(shownNames()).toEqual([]);
+    expect(root.querySelector('.no-places')).not.toBeNull();
+  });
+
+  it('drops the places of a segment that is no longer selected', async () => {
+    await create();
+    page.filterlinkLoad('Hotels');
+    answer(0, [place('late restaurant', '0.10')]);
+    expect(shownNames()).toEqual([]);
+    answer(1, [place('inn', '0.30')]);
+    expect(shownNames()).toEqual(['inn']);
+  });
+
+  it('the selected segment again does not search; another and back searches again', async () => {
+    await create();
+    page.filterlinkLoad('Restaurants');
+    expect(searches).toHaveLength(1);
+    page.filterlinkLoad('Hotels');
+    page.filterlinkLoad('Restaurants');
+    expect(searches.map((search) => search.category)).toEqual([0, 1, 0]);
+  });
+
+  it('with the placeholder record it searches around 0, 0; without a record it shows no places', async () => {
+    await create(placeholderCampusGuideRecord());
+    expect([searches[0].lat, searches[0].lng]).toEqual([0, 0]);
+    TestBed.resetTestingModule();
+    await create(null);
+    expect(searches).toEqual([]);
+    expect(root.querySelector('.no-places')).not.toBeNull();
+  });
+
+  it.each<[DevicePlatform, string]>([
+    ['ios', 'maps:?q=40.5,-74.25'],
+    ['android', 'geo:0,0?q=40.5,-74.25'],
+  ])('the distance opens the maps app at the place on %s', async (platform, address) => {
+    await create(undefined, platform);
+    answer(0, [place('diner', '1.00')]);
+    (root.querySelector('.place-distance') as HTMLElement).click();
+    expect(maps.opened).toEqual([address]);
+  });
+
+  it('the place and the footer open https pages in the system browser; other addresses are refused', async () => {
+    await create();
+    answer(0, [
+      place('cafe', '0.10', 'https://listings.example/biz/caf%C3%A9?x=1&y=2'),
+      place('plain', '0.20', 'http://listings.example/biz/plain'),
+    ]);
+    const links = root.querySelectorAll<HTMLElement>('.place-link');
+    links[0].click();
+    links[1].click();
+    (root.querySelector('.powered-by') as HTMLElement).click();
+    expect(browser.opened).toEqual([
+      'https://listings.example/biz/caf%C3%A9?x=1&y=2',
+      ...(environment.yelpSiteUrl.startsWith('https:') ? [environment.yelpSiteUrl] : []),
+    ]);
+  });
+});
+
+describe('httpsAddress', () => {
+  it.each([
+    [
+      'a valid address as it is, escapes kept',
+      'https://l.example/biz/caf%C3%A9',
+      'https://l.example/biz/caf%C3%A9',
+    ],
+    [
+      'an address with raw characters, encoded once',
+      'https://l.example/biz/café bar',
+      'https://l.example/biz/caf%C3%A9%20bar',
+    ],
+    ['http', 'http://l.example/biz', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a text that is no address', 'listings', null],
+    ['nothing', '', null],
+  ])('%s', (_case, address, expected) => {
+    expect(httpsAddress(address)).toBe(expected);
+  });
+});

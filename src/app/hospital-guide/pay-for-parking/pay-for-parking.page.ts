@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavigationBehaviorOptions, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
+import {
+  PayForParkingAction,
+  QmrAnalyticsProvider,
+} from '../../services/qmr-analytics/qmr-analytics';
+import { StorageServiceProvider } from '../../services/storageService/StorageService';
+import { StorageKeys } from '../../services/storageService/storage-keys';
+import { openSideMenu } from '../../shared/side-menu/open-side-menu';
+
+/** The campus the payment parameters fall back to when none is stored. */
+export const defaultParkingCampusName = 'Ambery Center';
+
+/**
+ * What to know before paying for valet parking, and the way to the
+ * claim-ticket scan. Whatever the opening navigation carried goes on unread.
+ */
+@Component({
+  selector: 'app-pay-for-parking',
+  templateUrl: './pay-for-parking.page.html',
+  styleUrl: './pay-for-parking.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
+})
+export class PayForParkingPage {
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly storage = inject(StorageServiceProvider);
+  private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
+  private readonly extras: NavigationBehaviorOptions | undefined =
+    this.router.currentNavigation()?.extras;
+
+  constructor() {
+    const translate = inject(TranslateService);
+    translate.setFallbackLang('en');
+    translate.use('en');
+    void this.logOpening();
+  }
+
+  scanQRCode(): void {
+    void this.router.navigateByUrl('/hospitalguide/qr-code', this.extras);
+  }
+
+  openMenu(): void {
+    void openSideMenu(this.menu);
+  }
+
+  private async logOpening(): Promise<void> {
+    try {
+      const code = await this.storage.getValue<unknown>(StorageKeys.selectedCampus);
+      const campus =
+        typeof code === 'string' && code !== ''
+          ? await this.cmnSrvc.getCampusTitle(code)
+          : defaultParkingCampusName;
+      this.qmrAnalytics.logAction(PayForParkingAction.PayforParking, {
+        'Campus Selected': campus,
+      });
+    } catch {
+      // The campus could not be looked up: the opening is not logged.
+    }
+  }
+}

@@ -1,0 +1,176 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ContactsAdapter, NewContact } from '../../platform/contacts.adapter';
+import { DeviceService } from '../../platform/device.service';
+import { MapsAdapter } from '../../platform/maps.adapter';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
+import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-header.component';
+import {
+  CampusGuideRecord,
+  campusGuideExtras,
+  openingCampusGuideRecord,
+  placeholderCampusGuideRecord,
+} from '../campus-guide-record';
+import { buildTransportTables } from './transport-tables';
+
+/** A slot of the quick-button row; slots without a picture stay empty. */
+interface QuickButton {
+  img?: string;
+  action: '' | 'phone' | 'contact';
+  label?: string;
+}
+
+interface TransportSection {
+  imgUrl: string;
+  name: string;
+  tmplt: string;
+}
+
+/** Campuses whose valet parking can be paid in the app. */
+const payForParkingCampuses = new Set(['ABY', 'SLV']);
+const icons = 'assets/img/hospitalguide/';
+
+/**
+ * How to reach the campus: call it, keep it in the address book, open it in
+ * the maps app, and read the public transport, driving and parking tables.
+ */
+@Component({
+  selector: 'app-transportation-guide',
+  templateUrl: './transportation-guide.page.html',
+  styleUrl: './transportation-guide.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class TransportationGuidePage {
+  private readonly router = inject(Router);
+  private readonly device = inject(DeviceService);
+  private readonly maps = inject(MapsAdapter);
+  private readonly contacts = inject(ContactsAdapter);
+  private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
+  private readonly translate = inject(TranslateService);
+
+  /** The record the opening navigation handed over; the placeholder when it handed none. */
+  readonly campus: CampusGuideRecord =
+    openingCampusGuideRecord(this.router) ?? placeholderCampusGuideRecord();
+
+  readonly quickBtnList: QuickButton[] = [
+    { img: `${icons}ic-phone-black.svg`, action: 'phone', label: 'TGP_LABEL_CALL' },
+    { img: `${icons}ic_appointment_black.svg`, action: 'contact', label: 'TGP_LABEL_ADDCONTACT' },
+    { action: '' },
+    { action: '' },
+    { action: '' },
+  ];
+
+  readonly transportList: TransportSection[];
+  /** Index of the open section, -1 while all are closed. */
+  readonly showTransNdx = signal(-1);
+  readonly showPayForParking = payForParkingCampuses.has(this.campus.code);
+  readonly buttonText = 'Pay For Parking';
+  protected readonly defaultBackHref = DEFAULT_BACK_HREF;
+
+  constructor() {
+    this.translate.setFallbackLang('en');
+    this.translate.use('en');
+    const tables = buildTransportTables(this.campus.directions, this.campus.parking);
+    this.transportList = [
+      { imgUrl: `${icons}train.svg`, name: 'Public Transportation', tmplt: tables.publicTransport },
+      { imgUrl: `${icons}car.svg`, name: 'By Car', tmplt: tables.byCar },
+      { imgUrl: `${icons}Parking.svg`, name: 'Parking', tmplt: tables.parking },
+    ];
+  }
+
+  qlAction(action: QuickButton['action']): void {
+    if (action === 'phone') {
+      this.cmnSrvc.callNumber(this.campus.phone);
+    } else if (action === 'contact') {
+      void this.saveContact();
+    }
+  }
+
+  showMap(): void {
+    const point = `${encodeURIComponent(String(this.campus.lat))},${encodeURIComponent(String(this.campus.lng))}`;
+    const address = this.device.platform === 'ios' ? `maps:?q=${point}` : `geo:0,0?q=${point}`;
+    this.maps.openMapsApp(address).catch((error: unknown) => {
+      this.qmrAnalytics.crashLyticsLogMessage('TransportationGuidePage - showMap');
+      this.qmrAnalytics.crashLyticsSendNonFatalError(String(error));
+    });
+  }
+
+  expandTransportItem(index: number): void {
+    this.showTransNdx.update((open) => (open === index ? -1 : index));
+  }
+
+  payforparking(): void {
+    void this.router.navigateByUrl(
+      '/hospitalguide/pay-for-parking',
+      campusGuideExtras(this.campus),
+    );
+  }
+
+  /** A new office entry for the campus; every tap makes another. */
+  private async saveContact(): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = await this.contacts.requestWriteAccess();
+    } catch (error) {
+      this.report('contactpermission', error);
+      this.toast('TGP_MESG_CONTACTFAILED');
+      return;
+    }
+    if (!granted) {
+      this.toast('TGP_MESG_CONTACTDENIED');
+      return;
+    }
+    try {
+      await this.contacts.saveContact(contactOf(this.campus));
+      this.toast('TGP_MESG_CONTACTSAVED');
+    } catch (error) {
+      this.report('contactsave', error);
+      this.toast('TGP_MESG_CONTACTFAILED');
+    }
+  }
+
+  private toast(key: string): void {
+    this.cmnSrvc.showToast(this.translate.instant(key));
+  }
+
+  private report(step: string, error: unknown): void {
+    this.qmrAnalytics.crashLyticsLogMessage(`TransportationGuidePage - qlAction - ${step}`);
+    this.qmrAnalytics.crashLyticsSendNonFatalError(
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+}
+
+/** The campus as an office entry: its name as the family name, its main number and address. */
+export function contactOf(campus: CampusGuideRecord): NewContact {
+  return {
+    familyName: campus.name,
+    officePhone: campus.phone,
+    officeAddress: {
+      street: campus.addr1,
+      city: campus.city,
+      region: campus.state,
+      postcode: campus.zip,
+    },
+  };
+}
