@@ -17,10 +17,6 @@ export interface SimulatedDeviceControls {
   cancelScan(): void;
   /** The entries saved to the simulated address book, in order. */
   savedContacts(): NewContact[];
-  /** The addresses the app asked to open in browser views or hand to the system, in order. */
-  openedViews(): { kind: string; url: string }[];
-  /** The addresses the app handed to the system's browser app, in order. */
-  systemBrowserOpened(): string[];
   /** Texts of the native toasts shown so far, oldest first. */
   readonly toasts: readonly string[];
   /** What the native side was asked to open (browser views, phone, maps), oldest first. */

@@ -27,8 +27,8 @@ import { FakeBarcodeScannerAdapter } from '../../../testing/fake-barcode-scanner
 import { FakeContactsAdapter } from '../../../testing/fake-contacts.adapter';
 import { BarcodeScannerAdapter } from '../barcode-scanner.adapter';
 import { ContactsAdapter } from '../contacts.adapter';
-import { FakeSystemBrowserAdapter } from '../../../testing/fake-system-browser.adapter';
 import { SystemBrowserAdapter } from '../system-browser.adapter';
+import { RecordingSystemBrowserAdapter } from './recording-system-browser.adapter';
 import { FakeBeaconAdapter } from '../../../testing/fake-beacon.adapter';
 import { FakeLocalNotificationAdapter } from '../../../testing/fake-local-notification.adapter';
 import { FakeLocationAuthorizationAdapter } from '../../../testing/fake-location-authorization.adapter';
@@ -60,7 +60,7 @@ export function simulatedDeviceProviders(): Provider[] {
   const browser = new RecordingBrowserViewAdapter(nativePanel);
   const scanner = new FakeBarcodeScannerAdapter();
   const contacts = new FakeContactsAdapter();
-  const systemBrowser = new FakeSystemBrowserAdapter();
+  const systemBrowser = new RecordingSystemBrowserAdapter(nativePanel);
   const wayfinding = new FakeWayfindingAdapter();
   const diagnostics = new FakeDeviceDiagnosticsAdapter();
   const controls: SimulatedDeviceControls = {
@@ -70,8 +70,6 @@ export function simulatedDeviceProviders(): Provider[] {
     scanCode: (text) => scanner.answer({ kind: 'scanned', text }),
     cancelScan: () => scanner.answer({ kind: 'cancelled' }),
     savedContacts: () => structuredClone(contacts.saved),
-    openedViews: () => browser.opened.map(({ kind, url }) => ({ kind, url })),
-    systemBrowserOpened: () => [...systemBrowser.opened],
     get toasts() {
       return toast.shown;
     },
