@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { PortalNotificationAdapter, PortalNotificationLink } from './portal-notification.adapter';
 
+type Callback = (value?: unknown) => void;
+
+/** The part of the `MyChartPlugin` bridge (plugins/MyChartPlugin/www) that the app calls. */
 interface PortalBridge {
   NotificationLinker(
     navigator: unknown,
@@ -11,6 +14,23 @@ interface PortalBridge {
     storage: unknown,
   ): void;
   NotificationOnStart(): void;
+  setLoginFlag(isLoginVisible: boolean, isLoggedin: boolean): void;
+  EpicLogin(
+    username: string,
+    password: string,
+    loginType: string,
+    success: Callback,
+    failure: Callback,
+  ): void;
+  EpicTouchLogin(loginType: string, success: Callback, failure: Callback): void;
+  EpicPassCodeLogin(
+    passcode: string,
+    loginType: string,
+    success: Callback,
+    failure: Callback,
+  ): void;
+  isTouchIDEnabled(success: Callback, failure: Callback): void;
+  isPasscodeEnabled(success: Callback, failure: Callback): void;
 }
 
 /** Calls the portal plug-in's JavaScript bridge, which the native shell installs as `MyChartPlugin`. */
@@ -37,5 +57,65 @@ export class BridgePortalNotificationAdapter extends PortalNotificationAdapter {
 
   notificationOnStart(): void {
     this.bridge().NotificationOnStart();
+  }
+
+  setLoginFlag(isLoginVisible: boolean, isLoggedIn: boolean): void {
+    this.bridge().setLoginFlag(isLoginVisible, isLoggedIn);
+  }
+
+  epicLogin(username: string, password: string, loginType: string): Promise<void> {
+    return this.signIn((bridge, success, failure) =>
+      bridge.EpicLogin(username, password, loginType, success, failure),
+    );
+  }
+
+  epicTouchLogin(loginType: string): Promise<void> {
+    return this.signIn((bridge, success, failure) =>
+      bridge.EpicTouchLogin(loginType, success, failure),
+    );
+  }
+
+  epicPassCodeLogin(passcode: string, loginType: string): Promise<void> {
+    return this.signIn((bridge, success, failure) =>
+      bridge.EpicPassCodeLogin(passcode, loginType, success, failure),
+    );
+  }
+
+  isTouchIDEnabled(): Promise<boolean> {
+    return this.availability((bridge, yes, no) => bridge.isTouchIDEnabled(yes, no));
+  }
+
+  isPasscodeEnabled(): Promise<boolean> {
+    return this.availability((bridge, yes, no) => bridge.isPasscodeEnabled(yes, no));
+  }
+
+  /** Settles once with the native answer; a refusal carries the native text, or "" when it gave none. */
+  private signIn(
+    send: (bridge: PortalBridge, success: Callback, failure: Callback) => void,
+  ): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const refuse = (value?: unknown) => reject(typeof value === 'string' ? value : '');
+      try {
+        send(this.bridge(), () => resolve(), refuse);
+      } catch {
+        refuse();
+      }
+    });
+  }
+
+  private availability(
+    ask: (bridge: PortalBridge, yes: Callback, no: Callback) => void,
+  ): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      try {
+        ask(
+          this.bridge(),
+          () => resolve(true),
+          () => resolve(false),
+        );
+      } catch {
+        resolve(false);
+      }
+    });
   }
 }

@@ -52,6 +52,8 @@ import { CapacitorSystemBrowserAdapter } from './capacitor-system-browser.adapte
 import { SystemBrowserAdapter } from './system-browser.adapter';
 import { BridgeWayfindingAdapter } from './bridge-wayfinding.adapter';
 import { WayfindingAdapter } from './wayfinding.adapter';
+import { CordovaMeetingAdapter } from './cordova-meeting.adapter';
+import { MeetingAdapter } from './meeting.adapter';
 
 /**
  * The real adapters, then (development and e2e builds only) the simulated
@@ -85,6 +87,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: ContactsAdapter, useClass: CapacitorContactsAdapter },
     { provide: SystemBrowserAdapter, useClass: CapacitorSystemBrowserAdapter },
     { provide: WayfindingAdapter, useClass: BridgeWayfindingAdapter },
+    { provide: MeetingAdapter, useClass: CordovaMeetingAdapter },
     ...simulatedDeviceProviders(),
   ];
 }

@@ -42,10 +42,30 @@ export const routes: Routes = [
       ),
   },
   { path: 'campus-selection', loadChildren: () => CampusSelectionPageModule },
-  { path: 'epic-login/:requestType', loadChildren: pending },
-  { path: 'video-visit', loadChildren: pending },
-  { path: 'zoom-video', loadChildren: pending },
-  { path: 'visit-survey', loadChildren: pending },
+  {
+    path: 'epic-login/:requestType',
+    loadChildren: () =>
+      import('../patient-portal/epic-login/epic-login.module').then((m) => m.EpicLoginPageModule),
+  },
+  {
+    path: 'video-visit',
+    loadChildren: () =>
+      import('../patient-portal/video-visit/video-visit.module').then(
+        (m) => m.VideoVisitPageModule,
+      ),
+  },
+  {
+    path: 'zoom-video',
+    loadChildren: () =>
+      import('../patient-portal/zoom-video/zoom-video.module').then((m) => m.ZoomVideoPageModule),
+  },
+  {
+    path: 'visit-survey',
+    loadChildren: () =>
+      import('../patient-portal/visit-survey/visit-survey.module').then(
+        (m) => m.VisitSurveyPageModule,
+      ),
+  },
   {
     path: 'selection-modal',
     loadChildren: () =>
@@ -90,7 +110,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./banner-alert/banner-alert.module').then((m) => m.BannerAlertPageModule),
   },
-  { path: 'covid-visitors-survey', loadChildren: pending },
+  {
+    path: 'covid-visitors-survey',
+    loadChildren: () =>
+      import('../patient-portal/covid-visitors-survey/covid-visitors-survey.module').then(
+        (m) => m.CovidVisitorsSurveyPageModule,
+      ),
+  },
   {
     path: 'app-block-modal',
     loadChildren: () =>

@@ -3,6 +3,8 @@ import { NewContact } from '../contacts.adapter';
 import { ConnectionType } from '../network.adapter';
 import type { FakeWayfindingAdapter } from '../../../testing/fake-wayfinding.adapter';
 import type { FakeDeviceDiagnosticsAdapter } from '../../../testing/fake-device-diagnostics.adapter';
+import { SimulatedMeetingControls } from './simulated-meeting';
+import { SimulatedPortalControls } from './simulated-portal-native';
 
 /** What `window.qmrDevice` offers in a simulated-device session. */
 export interface SimulatedDeviceControls {
@@ -33,4 +35,8 @@ export interface SimulatedDeviceControls {
     FakeDeviceDiagnosticsAdapter,
     'bluetoothEnabled' | 'locationAvailable' | 'settingsOpened'
   >;
+  /** The native side of the EHR portal plug-in. */
+  readonly portal: SimulatedPortalControls;
+  /** The video-meeting SDK. */
+  readonly meeting: SimulatedMeetingControls;
 }

@@ -40,6 +40,11 @@ import { FakeDeviceDiagnosticsAdapter } from '../../../testing/fake-device-diagn
 import { WayfindingAdapter } from '../wayfinding.adapter';
 import { DeviceDiagnosticsAdapter } from '../device-diagnostics.adapter';
 
+import { createMyChartPlugin } from '../../../../plugins/MyChartPlugin/www/MyChartPlugin';
+import { MeetingAdapter } from '../meeting.adapter';
+import { SimulatedMeetingSdk } from './simulated-meeting';
+import { SimulatedPortalNative } from './simulated-portal-native';
+
 const sessionKey = 'qmr.simulatedDevice';
 
 /**
@@ -63,6 +68,8 @@ export function simulatedDeviceProviders(): Provider[] {
   const systemBrowser = new RecordingSystemBrowserAdapter(nativePanel);
   const wayfinding = new FakeWayfindingAdapter();
   const diagnostics = new FakeDeviceDiagnosticsAdapter();
+  const portal = new SimulatedPortalNative();
+  const meeting = new SimulatedMeetingSdk();
   const controls: SimulatedDeviceControls = {
     platform,
     resume: () => device.resume(),
@@ -79,8 +86,14 @@ export function simulatedDeviceProviders(): Provider[] {
     toggleNativePanel: () => nativePanel.toggle(),
     wayfinding,
     diagnostics,
+    portal: portal.controls,
+    meeting: meeting.controls,
   };
   (window as unknown as { qmrDevice: SimulatedDeviceControls }).qmrDevice = controls;
+  // The portal bridge sits where the native shell's plug-in loader puts it.
+  (window as unknown as { MyChartPlugin: unknown }).MyChartPlugin = createMyChartPlugin(
+    portal.exec,
+  );
   return [
     { provide: DeviceService, useValue: device },
     { provide: NetworkAdapter, useValue: network },
@@ -110,6 +123,7 @@ export function simulatedDeviceProviders(): Provider[] {
     { provide: SystemBrowserAdapter, useValue: systemBrowser },
     { provide: WayfindingAdapter, useValue: wayfinding },
     { provide: DeviceDiagnosticsAdapter, useValue: diagnostics },
+    { provide: MeetingAdapter, useValue: meeting },
   ];
 }
 
