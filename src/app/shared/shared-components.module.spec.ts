@@ -29,6 +29,7 @@ import { TimeAgoPipe } from './time-ago/time-ago.pipe';
     <span class="age">{{ shownAt | timeAgo }}</span>
     <span class="common">{{ 'passed on' | uppercase }}</span>
     <input class="forms" aria-label="name" [(ngModel)]="name" />
+    <img class="fallback" src="assets/img/article.svg" qmrFallbackSrc="assets/img/article.svg" alt="" />
   `,
 })
 class SharedShowcasePage {

@@ -14,6 +14,7 @@ import { QmrProgressBarComponent } from './qmr-progress-bar/qmr-progress-bar.com
 import { ScrollCollapseDirective } from './scroll-collapse/scroll-collapse.directive';
 import { TimeAgoPipe } from './time-ago/time-ago.pipe';
 import { TripartyLogoComponent } from './triparty-logo/triparty-logo.component';
+import { FallbackImageDirective } from './fallback-image/fallback-image.directive';
 
 // Every shared piece is standalone, so the module imports and exports each one.
 // A new piece goes into this list, and nowhere else in the module.
@@ -30,6 +31,7 @@ export const SHARED_PIECES = [
   WellfolioCarouselComponent,
   TypeaheadOverlayComponent,
   SelectionOverlayComponent,
+  FallbackImageDirective,
 ];
 
 /** The page chrome and small display pieces that page modules share. */

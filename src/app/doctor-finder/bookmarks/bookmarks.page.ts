@@ -44,6 +44,7 @@ import { HwFavorite } from './hw-favorite';
 import { FavoriteType, PendingRemoval } from './pending-removal';
 import { savedFilterCriteria } from './saved-filter-criteria';
 import { WellfolioFavorite } from './wellfolio-favorite';
+import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
 
 /** The wait before the five keys are read, each time the page is entered. */
 export const refreshDelay = 200;
@@ -85,6 +86,7 @@ function hasIdentity(field: string) {
   styleUrl: './bookmarks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FallbackImageDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -24,7 +24,10 @@ import { SearchTile } from '../services/search-tile';
 import { DoctorFilterPageModule } from './doctor-filter.module';
 import { DoctorFilterPage, selectionScrollPoints } from './doctor-filter.page';
 import { SavedDoctorFilter } from './saved-doctor-filter';
-import { fakeNetworkService, provideFakeNetworkService } from '../../../testing/fake-network.service';
+import {
+  fakeNetworkService,
+  provideFakeNetworkService,
+} from '../../../testing/fake-network.service';
 
 const networkText = en.GENT_NETWORK_ERROR_MESG;
 

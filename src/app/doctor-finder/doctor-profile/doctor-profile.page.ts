@@ -37,6 +37,7 @@ import { dialLink, practiceMapsAddress } from './doctor-links';
 import { defaultDoctorPicture } from './doctor-picture';
 import { isFavoriteDoctor, toFavoriteDoctor } from './favorite-doctor';
 import { readStoredList } from '../../services/storageService/stored-list';
+import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
 
 /** The navigation state that opens the profile. */
 export interface DoctorProfileState {
@@ -68,6 +69,7 @@ const titleBarFrom = 259;
   styleUrl: './doctor-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FallbackImageDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

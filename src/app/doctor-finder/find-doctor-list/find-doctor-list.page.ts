@@ -40,9 +40,11 @@ import { DoctorSearchResult, searchFailedMessage } from '../services/doctor-sear
 import { DoctorSearchService } from '../services/doctor-search.service';
 import { DoctorSummary } from '../services/doctor-summary';
 import { AppliedFilterRow, appliedFilterRows } from './applied-filter-row';
+import { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
+import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
 
 /** Picture of a doctor whose entity has no headshot. */
-export const defaultDoctorPicture = 'assets/icon/doctor-stethoscope@3x.png';
+export { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
 /** The count row replaces its indicator this long after a first page arrives. */
 export const resultPopulatedDelayMs = 500;
 /** After a further page: the wait before scrolling to the bottom, and the scroll's length. */
@@ -94,9 +96,11 @@ const decomposeKeys = ['expertise', 'language', 'address', 'insurance'];
     IonSpinner,
     NgTemplateOutlet,
     TranslatePipe,
+    FallbackImageDirective,
   ],
 })
 export class FindDoctorListPage implements AfterViewInit {
+  protected readonly defaultDoctorPicture = defaultDoctorPicture;
   private readonly doctorSearch = inject(DoctorSearchService);
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly networkSrvc = inject(NetworkServiceProvider);
