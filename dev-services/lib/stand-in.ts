@@ -33,6 +33,7 @@ export const corsAllowedHeaders = [
   'Accept',
   'Content-Type',
   'Authorization',
+  'X-HW-Version',
 ] as const;
 
 export const corsMethods = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] as const;

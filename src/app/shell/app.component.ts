@@ -34,6 +34,7 @@ import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { Unsubscribe } from '../platform/unsubscribe';
 import { BeaconServiceProvider } from '../services/beacon/beacon.service';
+import { HealthwiseServiceProvider } from '../health-content/health-library/healthwise.service';
 import { BranchServiceProvider } from '../services/branch/branch-service';
 import { CommonServiceProvider } from '../services/common-service/common-service';
 import { BannerAlertConfig } from '../services/common-service/remote-configuration';
@@ -156,6 +157,7 @@ export class AppComponent {
   constructor() {
     // Created before it is taken by anyone else, so its configuration starts loading now.
     inject(BeaconServiceProvider);
+    inject(HealthwiseServiceProvider);
     addIcons({
       'close-outline': closeOutline,
       'home-outline': homeOutline,

@@ -129,7 +129,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../doctor-finder/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
   },
-  { path: 'health-library', loadChildren: pending },
+  {
+    path: 'health-library',
+    loadChildren: () =>
+      import('../health-content/health-library/health-library.module').then(
+        (m) => m.HealthLibraryPageModule,
+      ),
+  },
   // A stale deep link or a mistyped address lands on the home page, not on a
   // blank screen with a router error.
   { path: '**', redirectTo: 'home' },
