@@ -112,11 +112,8 @@ test('offline, a group tap shows the network toast and keeps the group', async (
   await landing(page).locator('ion-segment-button', { hasText: 'MORE' }).click();
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        Array.from(
-          document.querySelectorAll('pwa-toast'),
-          (t) => (t as unknown as { message: string }).message,
-        ),
+      page.evaluate(
+        () => (window as unknown as { qmrDevice: { toasts: string[] } }).qmrDevice.toasts,
       ),
     )
     .toEqual([networkError]);
