@@ -1,0 +1,72 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { CovidVisitorsSurveyPage, surveySettingsTimeoutMs } from './covid-visitors-survey.page';
+
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) {
+    await Promise.resolve();
+  }
+};
+
+describe('CovidVisitorsSurveyPage', () => {
+  let fixture: ComponentFixture<CovidVisitorsSurveyPage>;
+
+  async function create(settings: Promise<unknown>) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([]),
+        {
+          provide: CommonServiceProvider,
+          useValue: { getCovid19SurveyUrl: () => settings, deviceuuid: 'dev-42' },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(CovidVisitorsSurveyPage);
+    await settle();
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const frame = () => (fixture.nativeElement as HTMLElement).querySelector('iframe');
+
+  afterEach(() => vi.useRealTimers());
+
+  it('a shown survey loads its address with the device id in the frame', async () => {
+    const page = await create(
+      Promise.resolve({ showSurvey: true, surveyURL: 'https://survey.example/visitors?lang=en' }),
+    );
+    const expected = 'https://survey.example/visitors?lang=en&uuid=dev-42';
+    expect(page.surveyUrl()).toBe(expected);
+    expect(frame()?.getAttribute('src')).toBe(expected);
+    expect(frame()?.getAttribute('name')).toBe('iFrame');
+    expect(page.loading()).toBe(false);
+  });
+
+  it.each([
+    ['settings that say "not enabled"', () => Promise.resolve('not enabled')],
+    ['a failed settings request', () => Promise.reject('Error getting Covid19 Survey config oops')],
+    ['a configuration without the block', () => Promise.resolve(undefined)],
+    ['a survey address that is not https', () => Promise.resolve({ surveyURL: 'javascript:x' })],
+  ])('%s leaves the frame empty', async (_, settings) => {
+    const page = await create(settings());
+    expect(page.surveyUrl()).toBeUndefined();
+    expect(frame()?.hasAttribute('src')).toBe(false);
+    expect(page.loading()).toBe(false);
+  });
+
+  it('stops waiting for the settings after 20 s', async () => {
+    vi.useFakeTimers();
+    const page = await create(new Promise(() => undefined));
+    expect(page.loading()).toBe(true);
+    await vi.advanceTimersByTimeAsync(surveySettingsTimeoutMs - 1);
+    expect(page.loading()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.loading()).toBe(false);
+    expect(page.surveyUrl()).toBeUndefined();
+  });
+});
