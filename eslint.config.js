@@ -3,6 +3,18 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The barrel would put every component any lazy page uses into the first bundle.
+const ionicBarrel = {
+  name: '@ionic/angular',
+  message: 'Import from the per-component entry, e.g. @ionic/angular/ion-button.',
+};
+const platformOnly = 'Only the adapters in src/app/platform/ reach the native side; use or add one.';
+const pluginImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@awesome-cordova-plugins/*', 'cordova-plugin-*'],
+  message: platformOnly,
+};
+const nativeGlobals = ['cordova', 'Capacitor'].map((name) => ({ name, message: platformOnly }));
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
@@ -28,10 +40,22 @@ module.exports = tseslint.config(
     files: ['src/app/**/*.ts'],
     ignores: ['**/*.spec.ts'],
     rules: {
-      // The barrel would put every component any lazy page uses into the first bundle.
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
+    },
+  },
+  {
+    // The adapter boundary: plugins and native globals are reached only from src/app/platform/.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicBarrel], patterns: [pluginImports] }],
+      'no-restricted-globals': ['error', ...nativeGlobals],
+      'no-restricted-properties': [
         'error',
-        { paths: [{ name: '@ionic/angular', message: 'Import from the per-component entry, e.g. @ionic/angular/ion-button.' }] },
+        ...nativeGlobals.flatMap(({ name, message }) =>
+          ['window', 'globalThis'].map((object) => ({ object, property: name, message })),
+        ),
+        { object: 'window', property: 'open', message: platformOnly },
       ],
     },
   },
