@@ -13,8 +13,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from './platform/platform.providers';
 import { ConfigService } from './services/config/config.service';
-import { CRASH_REPORTS } from './services/qmr-analytics/crash-reports';
-import { QmrAnalyticsProvider } from './services/qmr-analytics/qmr-analytics';
 import { routes } from './shell/app.routes';
 
 export const settingsFilePath = 'assets/settings.json';
@@ -33,7 +31,6 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     }),
     ...providePlatformAdapters(),
-    { provide: CRASH_REPORTS, useExisting: QmrAnalyticsProvider },
     // The feedback links read the settings file, so it is in place before any page opens.
     provideAppInitializer(() =>
       inject(ConfigService)

@@ -20,7 +20,6 @@ import { CommonServiceProvider } from '../services/common-service/common-service
 import { LocationAccessService } from '../services/location-access/location-access.service';
 import { NetworkServiceProvider } from '../services/network-service/network-service';
 import { AppAction, QmrAnalyticsProvider } from '../services/qmr-analytics/qmr-analytics';
-import { CRASH_REPORTS } from '../services/qmr-analytics/crash-reports';
 import { UiServiceProvider } from '../services/ui-service/ui.service';
 import { FakeAppInfoAdapter } from '../../testing/fake-app-info.adapter';
 import { FakeDeviceService } from '../../testing/fake-device.service';
@@ -110,7 +109,6 @@ async function start(options: Options = {}) {
       { provide: MenuController, useValue: menu },
       { provide: CommonServiceProvider, useValue: cmnSrv },
       { provide: QmrAnalyticsProvider, useValue: qa },
-      { provide: CRASH_REPORTS, useValue: null },
       { provide: BranchServiceProvider, useValue: branch },
       { provide: LocationAccessService, useValue: locationAccess },
       { provide: UiServiceProvider, useValue: ui },

@@ -7,7 +7,7 @@ import { selectAppVersionReply } from '../../../testing/app-version-reply';
 import { CoreServiceFakes } from '../../../testing/core-service-fakes';
 import { LoggedRequest, requestsTo, setFault } from '../../../testing/dev-services-control';
 import { fakeDeviceFacts } from '../../../testing/fake-device-facts.adapter';
-import { CRASH_REPORTS } from '../qmr-analytics/crash-reports';
+import { CrashReportService } from '../crash-report/crash-report.service';
 import { CommonServiceProvider } from './common-service';
 
 const api = new URL(environment.baseUrl).pathname;
@@ -38,16 +38,17 @@ describe('CommonServiceProvider against dev-services', () => {
         ...fakes.providers,
         provideHttpClient(),
         {
-          provide: CRASH_REPORTS,
+          provide: CrashReportService,
           useValue: {
             crashLyticsLogMessage: (text: string) => crashTexts.push(text),
             crashLyticsSendNonFatalError: () => undefined,
+            setEnabled: () => undefined,
           },
         },
       ],
     });
     service = TestBed.inject(CommonServiceProvider);
-    // The device facts and the look-up of the crash reports arrive on later turns.
+    // The device facts arrive on later turns.
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
 

@@ -10,7 +10,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CoreServiceFakes } from '../../../testing/core-service-fakes';
 import { fakeDeviceFacts } from '../../../testing/fake-device-facts.adapter';
-import { CRASH_REPORTS } from '../qmr-analytics/crash-reports';
+import { CrashReportService } from '../crash-report/crash-report.service';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { CommonServiceProvider, runModeFile, testPosition } from './common-service';
 import { safeViewOptions, systemBrowserOptions } from './browser-view-options';
@@ -40,8 +40,7 @@ describe('CommonServiceProvider', () => {
   let crash: {
     crashLyticsLogMessage: ReturnType<typeof vi.fn>;
     crashLyticsSendNonFatalError: ReturnType<typeof vi.fn>;
-    crashLyticsLogDeviceId: ReturnType<typeof vi.fn>;
-    crashLyticsLogCarrier: ReturnType<typeof vi.fn>;
+    setEnabled: ReturnType<typeof vi.fn>;
   };
 
   function create(options: { isDevice?: boolean; ready?: boolean } = {}) {
@@ -49,22 +48,21 @@ describe('CommonServiceProvider', () => {
     crash = {
       crashLyticsLogMessage: vi.fn(),
       crashLyticsSendNonFatalError: vi.fn(),
-      crashLyticsLogDeviceId: vi.fn(),
-      crashLyticsLogCarrier: vi.fn(),
+      setEnabled: vi.fn(),
     };
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: CRASH_REPORTS, useValue: crash },
+        { provide: CrashReportService, useValue: crash },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(CommonServiceProvider);
   }
 
-  /** Runs pending promises and the next-turn look-up of the analytics service. */
+  /** Runs pending promises and timers due now. */
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   function answerRunMode(runMode: string) {
@@ -160,7 +158,7 @@ describe('CommonServiceProvider', () => {
       syllableDocSrchApi: { userid: 'account-name', password: 'account-secret' },
     };
 
-    it('holds the blocks of the first reply and then tells the analytics service', async () => {
+    it('holds the blocks of the first reply and settles the crash reports with them', async () => {
       create({ isDevice: true });
       answerRunMode('prod');
       await settle();
@@ -180,8 +178,7 @@ describe('CommonServiceProvider', () => {
       expect(service.getSurveyUrl('urgentcare')).toBe('https://s/prod');
       expect(service.isEpicSDKVisitsEnabled()).toBe(true);
       expect(service.getHoursOfOperation()).toEqual({ weekdays: '8-8' });
-      expect(crash.crashLyticsLogDeviceId).toHaveBeenCalledTimes(1);
-      expect(crash.crashLyticsLogCarrier).toHaveBeenCalledTimes(1);
+      expect(crash.setEnabled).toHaveBeenCalledExactlyOnceWith(true);
 
       // A later reply changes nothing.
       service.setNonFatalErrorFlag();
@@ -220,6 +217,7 @@ describe('CommonServiceProvider', () => {
         await settle();
         expect(service.enableCrashlyticsProd).toBe(false);
         expect(service.getSurveyUrl('UrgentCare')).toBe('');
+        expect(crash.setEnabled).toHaveBeenCalledExactlyOnceWith(false);
       },
     );
 
@@ -517,13 +515,9 @@ describe('CommonServiceProvider', () => {
       await expect(service.getSelectedCampus()).resolves.toBe('ABY');
     });
 
-    it('fails before the analytics look-up without a crash report, and with one after it', async () => {
+    it('a failure right at creation is reported too', async () => {
       create();
       fakes.preferences.failOn('get', new Error('store closed'));
-      const early = service.getSelectedCampus();
-      await expect(early).rejects.toBe('Error: Failed to get Selected campus');
-      expect(crash.crashLyticsLogMessage).not.toHaveBeenCalled();
-      await settle();
       await expect(service.getSelectedCampus()).rejects.toBe(
         'Error: Failed to get Selected campus',
       );

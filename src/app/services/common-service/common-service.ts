@@ -13,7 +13,7 @@ import { DeviceService } from '../../platform/device.service';
 import { NetworkAdapter } from '../../platform/network.adapter';
 import { DevicePosition, PositionAdapter, PositionOptions } from '../../platform/position.adapter';
 import { ToastAdapter } from '../../platform/toast.adapter';
-import { CRASH_REPORTS, CrashReports } from '../qmr-analytics/crash-reports';
+import { CrashReportService, crashReportsEnabled } from '../crash-report/crash-report.service';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
 import type { AppUpdateCheck, UpdateCheckResult } from './app-update-check';
@@ -84,8 +84,9 @@ export class CommonServiceProvider extends HospitalDataMembers {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageServiceProvider);
   private readonly injector = inject(Injector);
-  /** Looked up on the turn after creation: the analytics service is built on this one. */
-  private crashReports: CrashReports | null = null;
+  private readonly crashReports = inject(CrashReportService);
+  /** Settles once the run mode of creation has been read (or could not be). */
+  private readonly runModeRead: Promise<string | undefined>;
 
   // Device facts, copied when the platform is ready.
   deviceuuid?: string;
@@ -152,20 +153,15 @@ export class CommonServiceProvider extends HospitalDataMembers {
 
   constructor() {
     super();
-    this.getRunMode().then(
+    this.runModeRead = this.getRunMode().then(
       (runMode) => (this.appRunMode = runMode),
       () => undefined,
     );
-    const injector = inject(Injector);
-    const lookUp = setTimeout(() => (this.crashReports = injector.get(CRASH_REPORTS, null)));
     const unsubscribes = [
       this.network.onOnline(() => this.readNetworkType()),
       this.network.onOffline(() => this.readNetworkType()),
     ];
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(lookUp);
-      unsubscribes.forEach((unsubscribe) => unsubscribe());
-    });
+    inject(DestroyRef).onDestroy(() => unsubscribes.forEach((unsubscribe) => unsubscribe()));
     this.device
       .ready()
       .then(() => {
@@ -202,19 +198,26 @@ export class CommonServiceProvider extends HospitalDataMembers {
     );
   }
 
-  /** Posts the start-up request and holds the settings of the first reply for the run. */
+  /**
+   * Posts the start-up request and holds the settings of the first reply for
+   * the run. With the run mode, they settle whether crash reports are recorded;
+   * a failed request leaves the flags false, so none are.
+   */
   setNonFatalErrorFlag(): void {
-    this.getCurrentAppReleasedVersion(this.versionRequest()).then(
+    const settled = this.getCurrentAppReleasedVersion(this.versionRequest()).then(
       (reply) => {
         const configuration = configurationOf(reply);
         if (configuration && !this.remoteSettingsTaken) {
           this.remoteSettingsTaken = true;
           Object.assign(this, heldSettingsFrom(configuration));
         }
-        this.crashReports?.crashLyticsLogDeviceId?.();
-        this.crashReports?.crashLyticsLogCarrier?.();
       },
       () => undefined,
+    );
+    void Promise.all([this.runModeRead, settled]).then(([runMode]) =>
+      this.crashReports.setEnabled(
+        crashReportsEnabled(runMode, this.enableCrashlyticsProd, this.enableCrashlyticsDev),
+      ),
     );
   }
 
@@ -705,9 +708,9 @@ export class CommonServiceProvider extends HospitalDataMembers {
 
   /** The step's text, then the failure's stack or text when it has one. */
   private crashReport(step: string, failure?: unknown): void {
-    this.crashReports?.crashLyticsLogMessage(step);
+    this.crashReports.crashLyticsLogMessage(step);
     if (failure !== undefined) {
-      this.crashReports?.crashLyticsSendNonFatalError(
+      this.crashReports.crashLyticsSendNonFatalError(
         typeof failure === 'string' ? failure : stackOf(failure),
       );
     }

@@ -11,7 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
-import { CRASH_REPORTS, CrashReports } from '../qmr-analytics/crash-reports';
+import { CrashReportService } from '../crash-report/crash-report.service';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { HospitalData } from './hospital-data';
 import { HospitalDataRecord } from './hospital-data-records';
@@ -42,14 +42,7 @@ describe('HospitalData', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PreferencesAdapter, useValue: store },
-        {
-          provide: CRASH_REPORTS,
-          useValue: {
-            ...crash,
-            crashLyticsLogDeviceId: vi.fn(),
-            crashLyticsLogCarrier: vi.fn(),
-          } as CrashReports,
-        },
+        { provide: CrashReportService, useValue: crash },
       ],
     });
     service = TestBed.inject(HospitalData);

@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
 import { Observable, defer, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CampusData, CampusListItem, PayParkingParams } from '../hospital/campus-records';
-import { CRASH_REPORTS } from '../qmr-analytics/crash-reports';
+import { CrashReportService } from '../crash-report/crash-report.service';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
 import { stackOf } from './failure-text';
@@ -36,7 +36,7 @@ export class HospitalData {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageServiceProvider);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly injector = inject(Injector);
+  private readonly crashReports = inject(CrashReportService);
 
   /**
    * The stored content of a key, else its data file. Nothing stored under
@@ -164,10 +164,9 @@ export class HospitalData {
   }
 
   report(step: string, detail?: string): void {
-    const crashReports = this.injector.get(CRASH_REPORTS, null);
-    crashReports?.crashLyticsLogMessage(step);
+    this.crashReports.crashLyticsLogMessage(step);
     if (detail !== undefined) {
-      crashReports?.crashLyticsSendNonFatalError(detail);
+      this.crashReports.crashLyticsSendNonFatalError(detail);
     }
   }
 

@@ -12,7 +12,6 @@ import { fakeDeviceFacts } from '../../../testing/fake-device-facts.adapter';
 import { fakeSimFacts } from '../../../testing/fake-sim-info.adapter';
 import { CommonServiceProvider, runModeFile } from '../common-service/common-service';
 import { AppAction, FindDoctorAction } from './action-ids';
-import { CRASH_REPORTS } from './crash-reports';
 import {
   AnalyticsException,
   AnalyticsLogEntry,
@@ -36,12 +35,7 @@ describe('QmrAnalyticsProvider', () => {
       fakes.preferences.entries.set('selectedcampus', JSON.stringify(options.campus));
     }
     TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: CRASH_REPORTS, useExisting: QmrAnalyticsProvider },
-      ],
+      providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     common = TestBed.inject(CommonServiceProvider);
@@ -414,32 +408,27 @@ describe('QmrAnalyticsProvider', () => {
   });
 
   describe('crash reports', () => {
-    interface GateCase {
-      runMode: string | null;
-      prod: boolean;
-      dev: boolean;
-      isDevice: boolean;
-      recorded: boolean;
+    /** Settles the run's crash reports through the start-up request, as the root does. */
+    async function settleCrashReports(runMode: string | null, enableCrashlytics: object) {
+      common.setNonFatalErrorFlag();
+      http
+        .expectOne(environment.baseUrl + 'app/Version')
+        .flush({ configuration: { enableCrashlytics } });
+      answerRunMode(runMode);
+      await settle();
     }
-    const gate: GateCase[] = [
-      { runMode: 'prod', prod: true, dev: false, isDevice: true, recorded: true },
-      { runMode: 'prod', prod: false, dev: true, isDevice: true, recorded: false },
-      { runMode: 'prod', prod: true, dev: true, isDevice: false, recorded: false },
-      { runMode: 'dev', prod: false, dev: true, isDevice: true, recorded: true },
-      { runMode: 'dev', prod: true, dev: false, isDevice: true, recorded: false },
-      { runMode: 'staging', prod: true, dev: true, isDevice: true, recorded: false },
-      { runMode: null, prod: true, dev: true, isDevice: true, recorded: false },
-    ];
 
-    it.each(gate)(
-      'run mode $runMode, prod $prod, dev $dev, device $isDevice: recorded $recorded',
-      async ({ runMode, prod, dev, isDevice, recorded }) => {
-        create({ isDevice });
-        answerRunMode(runMode);
-        await settle();
-        common.enableCrashlyticsProd = prod;
-        common.enableCrashlyticsDev = dev;
+    it.each([
+      { runMode: 'prod', flags: { prod: true, dev: false }, recorded: true },
+      { runMode: 'prod', flags: { prod: false, dev: true }, recorded: false },
+      { runMode: 'dev', flags: { prod: false, dev: true }, recorded: true },
+      { runMode: null, flags: { prod: true, dev: true }, recorded: false },
+    ])(
+      'run mode $runMode with $flags: what was raised before and after is recorded: $recorded',
+      async ({ runMode, flags, recorded }) => {
+        create();
         analytics.crashLyticsLogMessage('StorageServiceProvider - getValue');
+        await settleCrashReports(runMode, flags);
         analytics.crashLyticsSendNonFatalError('Error: at line 1');
         expect(fakes.crashReporter.recorded).toEqual(
           recorded ? ['StorageServiceProvider - getValue', 'Error: at line 1'] : [],
@@ -447,18 +436,16 @@ describe('QmrAnalyticsProvider', () => {
       },
     );
 
-    it('records nothing before the run mode is known', () => {
-      create();
-      common.enableCrashlyticsProd = true;
-      analytics.crashLyticsLogMessage('CommonServiceProvider - getSurveyUrl');
+    it('in a browser records nothing', async () => {
+      create({ isDevice: false });
+      await settleCrashReports('prod', { prod: true });
+      analytics.crashLyticsLogMessage('A - b');
       expect(fakes.crashReporter.recorded).toEqual([]);
     });
 
-    it('with the gate open drops empty texts and values that are not texts', async () => {
+    it('with reports on drops empty texts and values that are not texts', async () => {
       create();
-      answerRunMode('prod');
-      await settle();
-      common.enableCrashlyticsProd = true;
+      await settleCrashReports('prod', { prod: true });
       analytics.crashLyticsLogMessage('');
       analytics.crashLyticsSendNonFatalError(new Error('record'));
       analytics.crashLyticsSendNonFatalError({ stack: 'x' });
@@ -468,9 +455,7 @@ describe('QmrAnalyticsProvider', () => {
 
     it('swallows whatever the reporter raises', async () => {
       create();
-      answerRunMode('prod');
-      await settle();
-      common.enableCrashlyticsProd = true;
+      await settleCrashReports('prod', { prod: true });
       fakes.crashReporter.failure = new Error('reporter down');
       analytics.crashLyticsLogMessage('A - b');
       await settle();

@@ -3,13 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { CrashReporterAdapter } from '../../platform/crash-reporter.adapter';
 import { DeviceService } from '../../platform/device.service';
 import { SimFacts, SimInfoAdapter } from '../../platform/sim-info.adapter';
 import { CommonServiceProvider } from '../common-service/common-service';
 import { AnalyticsException } from './analytics-exception';
 import { AnalyticsLogEntry } from './analytics-log-entry';
-import { CrashReports } from './crash-reports';
+import { CrashReportService } from '../crash-report/crash-report.service';
 import { LogLevel } from './log-level';
 
 export * from './action-ids';
@@ -25,11 +24,11 @@ export const maxStackTraceLength = 8000;
  * platform's reporter. Neither channel ever fails into its caller.
  */
 @Injectable({ providedIn: 'root' })
-export class QmrAnalyticsProvider implements CrashReports {
+export class QmrAnalyticsProvider {
   private readonly http = inject(HttpClient);
   private readonly common = inject(CommonServiceProvider);
   private readonly simInfo = inject(SimInfoAdapter);
-  private readonly crashReporter = inject(CrashReporterAdapter);
+  private readonly crashReports = inject(CrashReportService);
   private readonly translate = inject(TranslateService);
 
   private readonly baseUrl = environment.baseUrlAnalytic;
@@ -54,7 +53,6 @@ export class QmrAnalyticsProvider implements CrashReports {
       (runMode) => (this.runMode = runMode),
       () => undefined,
     );
-    this.crashReporter.start().catch(() => undefined);
   }
 
   /** Sends an Information entry for a user action. */
@@ -86,12 +84,12 @@ export class QmrAnalyticsProvider implements CrashReports {
 
   /** Records the text as a non-fatal exception, where the remote configuration allows it. */
   crashLyticsLogMessage(text: unknown): void {
-    this.record(text);
+    this.crashReports.crashLyticsLogMessage(text);
   }
 
   /** The same, for an error's stack text; any value that is not a text is dropped. */
   crashLyticsSendNonFatalError(value: unknown): void {
-    this.record(value);
+    this.crashReports.crashLyticsSendNonFatalError(value);
   }
 
   /** The reporter needs no device id of ours. */
@@ -210,24 +208,6 @@ export class QmrAnalyticsProvider implements CrashReports {
       next: () => console.info('Analytics data logged successfully'),
       error: (error: unknown) => console.error('Error logging analytics data', describe(error)),
     });
-  }
-
-  private record(text: unknown): void {
-    if (!this.crashGateOpen() || typeof text !== 'string' || text === '') {
-      return;
-    }
-    try {
-      this.crashReporter.recordNonFatal(text).catch(() => undefined);
-    } catch {
-      // A reporter that throws must not reach the caller.
-    }
-  }
-
-  private crashGateOpen(): boolean {
-    const enabled =
-      (this.runMode === 'prod' && this.common.enableCrashlyticsProd === true) ||
-      (this.runMode === 'dev' && this.common.enableCrashlyticsDev === true);
-    return enabled && this.isDevice;
   }
 }
 

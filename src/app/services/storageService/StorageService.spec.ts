@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
-import { CRASH_REPORTS, CrashReports } from '../qmr-analytics/crash-reports';
+import { DeviceService } from '../../platform/device.service';
+import { CrashReporterAdapter } from '../../platform/crash-reporter.adapter';
+import { FakeCrashReporterAdapter } from '../../../testing/fake-crash-reporter.adapter';
+import { FakeDeviceService } from '../../../testing/fake-device.service';
+import { CrashReportService } from '../crash-report/crash-report.service';
 import { StorageServiceProvider } from './StorageService';
 import { StorageKeys } from './storage-keys';
 
@@ -12,15 +16,13 @@ describe('StorageServiceProvider', () => {
     crashLyticsSendNonFatalError: ReturnType<typeof vi.fn>;
   };
 
-  function create(withCrashReports = true): StorageServiceProvider {
+  function create(): StorageServiceProvider {
     store = new FakePreferencesAdapter();
     crashReports = { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: PreferencesAdapter, useValue: store },
-        ...(withCrashReports
-          ? [{ provide: CRASH_REPORTS, useValue: crashReports as CrashReports }]
-          : []),
+        { provide: CrashReportService, useValue: crashReports },
       ],
     });
     return TestBed.inject(StorageServiceProvider);
@@ -90,9 +92,8 @@ describe('StorageServiceProvider', () => {
   });
 
   describe('failures', () => {
-    it('a failed read is reported once the analytics service is known and fails with its text', async () => {
+    it('a failed read is reported and fails with its text', async () => {
       const storage = create();
-      await nextTurn();
       store.failOn('get', 'disk gone');
       await expect(storage.getValue('selectedcampus')).rejects.toBe(
         'Error getting data from storage disk gone',
@@ -103,22 +104,27 @@ describe('StorageServiceProvider', () => {
       expect(crashReports.crashLyticsSendNonFatalError).toHaveBeenCalledWith('disk gone');
     });
 
-    it('a read failing before the analytics service is known still fails, without a report', async () => {
-      const storage = create();
-      store.failOn('get', 'early');
+    it('a read failing at start-up reaches the crash reporter as text once reports are settled', async () => {
+      store = new FakePreferencesAdapter();
+      const reporter = new FakeCrashReporterAdapter();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: PreferencesAdapter, useValue: store },
+          { provide: CrashReporterAdapter, useValue: reporter },
+          { provide: DeviceService, useValue: new FakeDeviceService(true, 'android') },
+        ],
+      });
+      const storage = TestBed.inject(StorageServiceProvider);
+      const failure = new TypeError('store locked');
+      store.failOn('get', failure);
       await expect(storage.getValue('selectedcampus')).rejects.toBe(
-        'Error getting data from storage early',
+        'Error getting data from storage TypeError: store locked',
       );
-      expect(crashReports.crashLyticsLogMessage).not.toHaveBeenCalled();
-    });
-
-    it('a read failing where no crash reporter is registered still fails', async () => {
-      const storage = create(false);
-      await nextTurn();
-      store.failOn('get', 'no reporter');
-      await expect(storage.getValue('k')).rejects.toBe(
-        'Error getting data from storage no reporter',
-      );
+      // Whether this run records reports is not known yet: nothing is lost meanwhile.
+      expect(reporter.recorded).toEqual([]);
+      TestBed.inject(CrashReportService).setEnabled(true);
+      expect(reporter.recorded).toEqual(['StorageServiceProvider - getValue', failure.stack]);
+      expect(reporter.recorded[1]).toContain('TypeError: store locked');
     });
 
     it('a failed write keeps what the key held and is not reported', async () => {

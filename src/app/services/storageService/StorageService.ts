@@ -1,6 +1,6 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
-import { CRASH_REPORTS, CrashReports } from '../qmr-analytics/crash-reports';
+import { CrashReportService, crashText } from '../crash-report/crash-report.service';
 import { decodeStoredValue, encodeStoredValue } from './stored-value';
 
 /**
@@ -11,24 +11,17 @@ import { decodeStoredValue, encodeStoredValue } from './stored-value';
 @Injectable({ providedIn: 'root' })
 export class StorageServiceProvider {
   private readonly store = inject(PreferencesAdapter);
-  private crashReports: CrashReports | null = null;
+  private readonly crashReports = inject(CrashReportService);
   private queue: Promise<unknown> = Promise.resolve();
-
-  constructor() {
-    // The analytics service is built through the common service, which uses
-    // this one, so it is looked up on the next turn rather than now.
-    const injector = inject(Injector);
-    const lookUp = setTimeout(() => (this.crashReports = injector.get(CRASH_REPORTS, null)));
-    inject(DestroyRef).onDestroy(() => clearTimeout(lookUp));
-  }
 
   /** The value under the key in the form it was stored, or null when there is none. */
   getValue<T = unknown>(key: string): Promise<T | null> {
     return this.inOrder(() => this.store.get(key)).then(
       (stored) => decodeStoredValue(stored) as T | null,
       (error: unknown) => {
-        this.crashReports?.crashLyticsLogMessage('StorageServiceProvider - getValue');
-        this.crashReports?.crashLyticsSendNonFatalError(error);
+        this.crashReports.crashLyticsLogMessage('StorageServiceProvider - getValue');
+        // As text: the reporter records texts only, and the store's error is what explains it.
+        this.crashReports.crashLyticsSendNonFatalError(crashText(error));
         throw `Error getting data from storage ${error}`;
       },
     );
