@@ -149,3 +149,117 @@ test('while the first page is on its way the landing shows its loading line', as
   );
   await shot(page, 'landing-loading');
 });
+
+test('home carousel → an article → its audio → star → favourites → the article again', async ({
+  page,
+}) => {
+  const watch = watchPage(page);
+  await page.goto('/home?device=ios');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await page.locator('app-home .wf-card').first().click();
+  await expect(page).toHaveURL(/\/wellfolio\/article-details\/5240$/);
+  const article = page.locator('app-article-details');
+  await expect(article.locator('.wl-loading')).toBeVisible();
+  await shot(page, 'article-loading');
+  await expect(article.locator('#article-content')).toContainText('What you can do');
+  await expect(article.locator('.wl-loading')).toHaveCount(0);
+  await expect(article.locator('.wl-title')).toHaveText(
+    'Women’s Heart Health: 7 Warning Signs You Shouldn’t Ignore',
+  );
+  await shot(page, 'article-filled');
+
+  // Links open by kind: web pages in the safe view, mail and phone with the system.
+  for (const name of ['a related article', 'the CDC', 'the Wellfolio team', '585-555-0199']) {
+    await article.getByRole('link', { name }).click();
+  }
+  const opened = await page.evaluate(() =>
+    (
+      window as unknown as { qmrDevice: { openedViews(): { kind: string; url: string }[] } }
+    ).qmrDevice.openedViews(),
+  );
+  expect(opened.map((view) => view.url)).toEqual([
+    expect.stringMatching(
+      /\/2025\/05\/managing-diabetes-holidays-chinese\/\?utm_source=qmr_app&utm_medium=app_referral$/,
+    ),
+    'https://www.cdc.gov/heart-disease/',
+    'mailto:wellfolio@quillmere.example',
+    'tel:+15855550199',
+  ]);
+
+  await article.getByRole('link', { name: 'Listen to this story' }).click();
+  const dialog = page.locator('ion-modal.audio-alert-modal app-article-audio');
+  await expect(dialog.locator('ion-title')).toHaveText('Listen to Story');
+  await expect(dialog.locator('.wl-audio-desc')).toHaveText([
+    'Listen: Dr. Imani Reyes on the seven signs',
+    'Part two: what to do next',
+  ]);
+  const players = dialog.locator('audio');
+  await players.nth(0).evaluate((audio: HTMLAudioElement) => audio.play());
+  await expect.poll(() => players.nth(0).evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
+  await shot(page, 'audio-dialog');
+  await players.nth(1).evaluate((audio: HTMLAudioElement) => audio.play());
+  await expect.poll(() => players.nth(0).evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+  expect(await players.nth(0).evaluate((a: HTMLAudioElement) => a.currentTime)).toBe(0);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await article.getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(article.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.favoriteArticle'),
+  );
+  expect(JSON.parse(stored!)).toEqual([
+    {
+      articleId: '5240',
+      title: { rendered: 'Women’s Heart Health: 7 Warning Signs You Shouldn’t Ignore' },
+    },
+  ]);
+
+  await page.goto('/bookmarks');
+  const favourite = page.locator('app-bookmarks .articles ion-label', {
+    hasText: 'Women’s Heart Health',
+  });
+  await favourite.click();
+  await expect(page).toHaveURL(/\/wellfolio\/article-details\/5240$/);
+  await expect(
+    page.locator('app-article-details').getByRole('button', { name: 'Remove from favorites' }),
+  ).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(withoutPictures(watch.problems)).toEqual([]);
+});
+
+test('hostile markup in a post runs nothing and opens nothing', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto('/wellfolio/article-details/5225');
+  const article = page.locator('app-article-details');
+  await expect(article.locator('#article-content')).toContainText('Cena saludable');
+  await article.getByRole('link', { name: 'Tap for a recipe' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await article.getByText('Quote:').hover();
+  // Quotes in the text stay as the site wrote them.
+  await expect(article.locator('#article-content')).toContainText('“simple”');
+  expect(
+    await page.evaluate(() => (window as { __wellfolioHostile?: boolean }).__wellfolioHostile),
+  ).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  expect(await article.locator('#article-content script, #article-content [onerror]').count()).toBe(
+    0,
+  );
+});
+
+test('an article that cannot be had ends in a message', async ({ page }) => {
+  await setFault({
+    service: 'magazine',
+    method: 'GET',
+    path: '/wp-json/wp/v2/posts/5240',
+    kind: 'status500',
+  });
+  await page.goto('/wellfolio/article-details/5240');
+  await expect(page.locator('app-article-details .wl-note')).toBeVisible();
+  await expect(page.locator('app-article-details .wl-note')).toContainText('could not be loaded');
+  await shot(page, 'article-failed');
+});

@@ -211,6 +211,35 @@ function uploadSvg(size: MediaSize): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="0 0 480 320"><rect width="480" height="320" fill="hsl(${hue} 45% 62%)"/><circle cx="360" cy="90" r="50" fill="hsl(${hue} 60% 85%)"/><path d="M0 320 L160 150 L280 260 L360 200 L480 320 Z" fill="hsl(${(hue + 40) % 360} 40% 40%)"/></svg>`;
 }
 
+/** Recordings that posts link to; each is served as a short tone of its own pitch. */
+const recordings: Record<string, number> = {
+  'heart-signs-part-1.wav': 440,
+  'heart-signs-part-2.wav': 660,
+};
+
+/** A few seconds of a quiet tone as an 8 kHz, 8-bit mono WAV file. */
+function toneWav(hertz: number, seconds = 3): Buffer {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * hertz * i) / rate));
+  }
+  return wav;
+}
+
 export const magazine: StandInService<'magazine'> = {
   name: 'magazine',
   register(app) {
@@ -297,6 +326,15 @@ export const magazine: StandInService<'magazine'> = {
         return item;
       }),
     );
+
+    app.get('/wp-content/uploads/audio/:file', async (request, reply) => {
+      const { file } = request.params as { file: string };
+      const hertz = Object.hasOwn(recordings, file) ? recordings[file] : undefined;
+      if (hertz === undefined) {
+        return reply.code(404).type('text/html; charset=utf-8').send('<h1>Not Found</h1>');
+      }
+      return reply.type('audio/wav').send(toneWav(hertz));
+    });
 
     app.get('/wp-content/uploads/*', async (request, reply) => {
       const path = request.url.split('?')[0];

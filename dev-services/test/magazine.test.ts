@@ -153,6 +153,43 @@ describe('the archive gives lists of more than one page', () => {
   });
 });
 
+describe('posts for the article page', () => {
+  test('a post with two framed recordings that play, and links of every kind', async () => {
+    const { body } = await get(`${api}/posts/5240`);
+    const html: string = body.content.rendered;
+    assert.equal(html.match(/class="audioplayerobj"/g)?.length, 2);
+    assert.match(html, /class="[^"]+ audio-listen"/);
+    for (const link of [
+      'href="/2025/',
+      'href="https://',
+      'href="mailto:',
+      'href="tel:',
+      'doctors.quillmere.example',
+    ]) {
+      assert.ok(html.includes(link), link);
+    }
+    const audio = html.match(/src="([^"]+\.wav)"/)![1];
+    const response = await fetch(audio);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'audio/wav');
+    assert.equal(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+      'RIFF',
+    );
+    assert.equal((await fetch(audio.replace('part-1', 'part-9'))).status, 404);
+  });
+
+  test('a post with hostile markup for the sanitiser', async () => {
+    const { body } = await get(`${api}/posts/5225`);
+    const html: string = body.content.rendered;
+    for (const hostile of ['onerror=', '<script>', 'href="javascript:', 'onclick=']) {
+      assert.ok(html.includes(hostile), hostile);
+    }
+  });
+});
+
 describe('search', () => {
   test('hits carry the id and the title as one text, with totals', async () => {
     const { response, body } = await get(`${api}/search?search=Spanish&page=1&per_page=30`);

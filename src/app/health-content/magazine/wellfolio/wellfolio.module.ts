@@ -15,13 +15,17 @@ import { WellfolioPage } from './wellfolio.page';
         loadChildren: () =>
           import('../article-list/article-list.module').then((m) => m.ArticleListPageModule),
       },
-      // The article page comes later; until then its links open the shared pending page.
       {
         path: 'article-details',
         loadChildren: () =>
-          import('../../../shell/feature-pending/feature-pending.module').then(
-            (m) => m.FeaturePendingPageModule,
+          import('../article-details/article-details.module').then(
+            (m) => m.ArticleDetailsPageModule,
           ),
+      },
+      {
+        path: 'article-audio',
+        loadChildren: () =>
+          import('../article-audio/article-audio.module').then((m) => m.ArticleAudioPageModule),
       },
     ]),
   ],
