@@ -172,12 +172,11 @@ test('home carousel → an article → its audio → star → favourites → the
   for (const name of ['a related article', 'the CDC', 'the Wellfolio team', '585-555-0199']) {
     await article.getByRole('link', { name }).click();
   }
-  const opened = await page.evaluate(() =>
-    (
-      window as unknown as { qmrDevice: { openedViews(): { kind: string; url: string }[] } }
-    ).qmrDevice.openedViews(),
+  const opened = await page.evaluate(
+    () => (window as unknown as { qmrDevice: { opened: readonly string[] } }).qmrDevice.opened,
   );
-  expect(opened.map((view) => view.url)).toEqual([
+  // Each entry names the view, then the address.
+  expect(opened.map((entry) => entry.slice(entry.indexOf(': ') + 2))).toEqual([
     expect.stringMatching(
       /\/2025\/05\/managing-diabetes-holidays-chinese\/\?utm_source=qmr_app&utm_medium=app_referral$/,
     ),
