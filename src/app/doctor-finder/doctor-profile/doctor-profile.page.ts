@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -91,6 +93,7 @@ export class DoctorProfilePage {
   private readonly device = inject(DeviceService);
   private readonly maps = inject(MapsAdapter);
   private readonly toastCtrl = inject(ToastController);
+  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
   private readonly router = inject(Router);
 
   readonly id = signal<string | undefined>(undefined);
@@ -202,6 +205,8 @@ export class DoctorProfilePage {
       message,
       duration: 3000,
       position: 'bottom',
+      // Above the contact button, never over it.
+      positionAnchor: this.footer()?.nativeElement,
       color,
     });
     await toast.present();
