@@ -183,3 +183,30 @@ test('the scheduled video visit landing leads to the meeting, the portal and the
     .toEqual([96, 147, 148]);
   expect(watch.problems).toEqual([]);
 });
+
+test('offline, SIGN IN shows the network toast and calls nobody', async ({ page }) => {
+  await openHome(page);
+  await tapMenuRow(page, 'eCheck-in');
+  const signIn = page.locator('app-epic-login');
+  await expect(signIn).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { qmrDevice: { setConnection(type: string): void } }
+    ).qmrDevice.setConnection('none'),
+  );
+  await page.waitForTimeout(600);
+  await signIn.locator('ion-input[name="username"] input').fill(account.username);
+  await signIn.locator('ion-input[name="password"] input').fill(account.password);
+  await signIn.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { qmrDevice: { toasts: readonly string[] } }).qmrDevice.toasts,
+      ),
+    )
+    .toContain(
+      'Unable to fetch content due to network error. Please check your Internet connection and try again.',
+    );
+  const calls = await portalCalls(page);
+  expect(calls.filter((call) => call.action === 'EpicLogin')).toEqual([]);
+});
