@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, defer, finalize, of } from 'rxjs';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import { QmrAnalyticsProvider } from '../../../services/qmr-analytics/qmr-analytics';
@@ -10,7 +11,11 @@ import { WellfolioPost } from '../wellfolio-post';
 import { WellfolioPostsResult } from '../wellfolio-posts-result';
 import { WellfolioServiceProvider } from '../wellfolio.service';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { WellfolioCarouselComponent, articleFallbackImage } from './wellfolio-carousel.component';
+import {
+  WellfolioCarouselComponent,
+  articleFallbackImage,
+  excerptScreens,
+} from './wellfolio-carousel.component';
 
 @Component({
   imports: [WellfolioCarouselComponent],
@@ -79,14 +84,27 @@ function trackedStream() {
   return { stream, replies, counts };
 }
 
+/** Makes the screen answer the excerpt query as a tablet (true) or a phone (false) would. */
+function screenIsTablet(tablet: boolean): void {
+  const real = window.matchMedia;
+  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) =>
+    query === excerptScreens
+      ? ({ ...real(query), matches: tablet } as MediaQueryList)
+      : real(query),
+  );
+}
+
 describe('WellfolioCarouselComponent', () => {
   let fixture: ComponentFixture<HomePageStandInComponent>;
+
+  afterEach(() => vi.restoreAllMocks());
 
   function setUp(providers: unknown[] = []) {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular({ mode: 'ios' }),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         ...(providers as never[]),
       ],
     });
@@ -169,6 +187,34 @@ describe('WellfolioCarouselComponent', () => {
       expect(cards()).toHaveLength(1);
     });
 
+    it('a failed list: a short message with a retry that asks the stream again', async () => {
+      const { stream, replies, counts } = trackedStream();
+      await show(stream);
+      replies.next({ totalRecords: '', totalPages: '', posts: [], failed: true });
+      await stable();
+      const failed = root().querySelector('.wf-failed');
+      expect(failed?.getAttribute('role')).toBe('alert');
+      expect(failed?.textContent).toContain('WF_CAROUSEL_FAILED');
+      expect(root().querySelector('.wf-row, .wf-loading')).toBeNull();
+
+      root().querySelector<HTMLElement>('.wf-retry')!.click();
+      await stable();
+      expect(counts).toEqual({ subscribed: 2, dropped: 1 });
+      expect(root().querySelector('.wf-loading')).not.toBeNull();
+      replies.next(page(post(1)));
+      await stable();
+      expect(root().querySelector('.wf-failed')).toBeNull();
+      expect(cards()).toHaveLength(1);
+    });
+
+    it('a stream that errors counts as a failed list', async () => {
+      const broken = new Subject<WellfolioPostsResult>();
+      await show(broken);
+      broken.error(new Error('boom'));
+      await stable();
+      expect(root().querySelector('.wf-failed')).not.toBeNull();
+    });
+
     it('an empty list: the header and an empty row, no message', async () => {
       await show(of(page()));
       expect(root().querySelector('.wf-header img')?.getAttribute('alt')).toBe('Wellfolio');
@@ -179,7 +225,10 @@ describe('WellfolioCarouselComponent', () => {
   });
 
   describe('cards', () => {
-    beforeEach(() => setUp());
+    beforeEach(() => {
+      screenIsTablet(true);
+      setUp();
+    });
 
     it('shows title, excerpt, category and age of each post in list order', async () => {
       await show(of(page(post(1), post(2, { title: { rendered: 'Salt &amp; You' } }))));
@@ -276,6 +325,32 @@ describe('WellfolioCarouselComponent', () => {
       expect(image(1)?.getAttribute('src')).toBe(articleFallbackImage);
     });
 
+    it('every age follows one shared clock with a single timer', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      try {
+        const young = post(1, { date: siteDate(40_000) });
+        const old = post(2);
+        const timers = vi.spyOn(globalThis, 'setTimeout');
+        await show(of(page(young, old, post(3), post(4))));
+        const ageTimers = () =>
+          timers.mock.calls.filter(([, delay]) => delay === 2000 || delay === 3_600_000);
+        // One timer for the four cards, at the youngest card's pace (2 s below a minute).
+        expect(ageTimers()).toHaveLength(1);
+        expect(ageTimers()[0][1]).toBe(2000);
+        const age = (n: number) => cards()[n].querySelector('.wf-age')?.textContent;
+        expect(age(0)).toBe('a few seconds ago');
+        for (let step = 0; step < 3; step++) {
+          await vi.advanceTimersByTimeAsync(2000);
+          await stable();
+        }
+        expect(age(0)).toBe('a minute ago');
+        expect(age(1)).toBe('3 days ago');
+        expect(vi.getTimerCount()).toBe(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('a tap on a card gives its post id; a tap on the header gives the section', async () => {
       await show(of(page(post(11), post(12))));
       cards()[1].click();
@@ -284,6 +359,16 @@ describe('WellfolioCarouselComponent', () => {
       expect(host().selectedPosts).toEqual([12]);
       expect(host().sectionTaps).toBe(2);
     });
+  });
+
+  it('on a phone, shows no excerpt and parses none', async () => {
+    screenIsTablet(false);
+    const parse = vi.spyOn(WellfolioCarouselComponent.prototype, 'extractContent');
+    setUp();
+    await show(of(page(post(1), post(2))));
+    expect(cards()).toHaveLength(2);
+    expect(root().querySelector('.wf-excerpt')).toBeNull();
+    expect(parse).not.toHaveBeenCalled();
   });
 
   it('is available to every importer of the shared component module', async () => {
