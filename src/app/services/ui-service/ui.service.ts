@@ -8,6 +8,7 @@ import {
   SelectionModalOptions,
   SelectionResult,
 } from '../../shared/selection-modal/selection-options';
+import type { CampusListLoader } from '../../shared/campus-select-list/campus-select-list.page';
 import { CampusListItem } from '../hospital/campus-records';
 import { DismissalResult } from './dismissal-result';
 
@@ -29,13 +30,14 @@ export class UiServiceProvider {
     campuses: CampusListItem[],
     deviceCallback: DismissalCallback<CampusListItem, R>,
     browserCallback: DismissalCallback<CampusListItem, R>,
+    loadList?: CampusListLoader,
   ): Promise<R | undefined> {
     // The dialogs load with their first use, not with the app.
     const { CampusSelectListPage } =
       await import('../../shared/campus-select-list/campus-select-list.page');
     return this.openModal(
       CampusSelectListPage,
-      { ListData: campuses, title: 'Select Campus' },
+      { ListData: campuses, title: 'Select Campus', ...(loadList && { loadList }) },
       (result) =>
         (this.isDevice ? deviceCallback : browserCallback)(
           result as DismissalResult<CampusListItem>,

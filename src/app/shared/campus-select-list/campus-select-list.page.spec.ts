@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { CampusListItem } from '../../services/hospital/campus-records';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
-import { CampusSelectListPage } from './campus-select-list.page';
+import { CampusListLoader, CampusSelectListPage } from './campus-select-list.page';
 
 const campuses: CampusListItem[] = [
   {
@@ -24,16 +25,38 @@ const campuses: CampusListItem[] = [
 describe('CampusSelectListPage', () => {
   let modals: FakeModalController;
 
-  async function open(input: { ListData: CampusListItem[]; title?: string }) {
+  async function open(input: {
+    ListData: CampusListItem[];
+    title?: string;
+    loadList?: CampusListLoader;
+  }) {
     modals = new FakeModalController();
     await modals.create({ component: CampusSelectListPage });
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: modals }, provideTranslateService()],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      CSL_LOADING: 'Loading the campuses...',
+      CSL_LOAD_FAILED: 'The campuses could not be loaded.',
+      CSL_RETRY: 'Try again',
+    });
+    TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(CampusSelectListPage);
     Object.assign(fixture.componentInstance, input);
     fixture.detectChanges();
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
-    return { root, cards: Array.from(root.querySelectorAll('ion-card')) as HTMLElement[] };
+    const view = async () => {
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    return {
+      root,
+      view,
+      cards: Array.from(root.querySelectorAll('ion-card')) as HTMLElement[],
+      shownCards: () => Array.from(root.querySelectorAll('ion-card')) as HTMLElement[],
+      stateText: () => root.querySelector('.list-state')?.textContent?.replace(/\s+/g, ' ').trim(),
+    };
   }
 
   it.each([
@@ -72,5 +95,48 @@ describe('CampusSelectListPage', () => {
     (second.root.querySelector('ion-button.close') as HTMLElement).click();
     await Promise.resolve();
     expect(modals.last?.dismissed).toEqual({ data: undefined, role: undefined });
+  });
+
+  describe('opened without campuses but with a loader', () => {
+    it('shows loading, then the campuses it was given', async () => {
+      let resolve!: (list: CampusListItem[] | null) => void;
+      const loadList = vi.fn(
+        () => new Promise<CampusListItem[] | null>((done) => (resolve = done)),
+      );
+      const { view, shownCards, stateText } = await open({ ListData: [], loadList });
+      expect(stateText()).toBe('Loading the campuses...');
+      resolve(campuses);
+      await view();
+      expect(stateText()).toBeUndefined();
+      expect(shownCards()).toHaveLength(2);
+      expect(loadList).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['answers null', () => Promise.resolve(null)],
+      ['rejects', () => Promise.reject(new Error('offline'))],
+    ])('says so with a retry when the loader %s; the retry asks again', async (_case, failure) => {
+      const loadList = vi.fn<CampusListLoader>(failure);
+      const { root, view, shownCards, stateText } = await open({ ListData: [], loadList });
+      await view();
+      expect(stateText()).toBe('The campuses could not be loaded.Try again');
+      expect(root.querySelector('.list-state')?.getAttribute('role')).toBe('alert');
+      expect(shownCards()).toHaveLength(0);
+
+      loadList.mockResolvedValueOnce(campuses);
+      (root.querySelector('ion-button.retry') as HTMLElement).click();
+      await view();
+      await view();
+      expect(loadList).toHaveBeenCalledTimes(2);
+      expect(stateText()).toBeUndefined();
+      expect(shownCards()).toHaveLength(2);
+    });
+
+    it('does not ask when it was given campuses', async () => {
+      const loadList = vi.fn<CampusListLoader>();
+      const { cards } = await open({ ListData: campuses, loadList });
+      expect(cards).toHaveLength(2);
+      expect(loadList).not.toHaveBeenCalled();
+    });
   });
 });

@@ -8,15 +8,24 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close, warning } from 'ionicons/icons';
 import { CampusListItem } from '../../services/hospital/campus-records';
 import { TripartyLogoComponent } from '../triparty-logo/triparty-logo.component';
 
-/** The campus pick list: closes with the tapped campus, or with no data from the close button. */
+/** Asks for the campuses anew; null when they could not be had. */
+export type CampusListLoader = () => Promise<CampusListItem[] | null>;
+
+/**
+ * The campus pick list: closes with the tapped campus, or with no data from
+ * the close button. Opened without campuses but with a loader, it asks for
+ * them itself, and after a failure says so and offers to try again.
+ */
 @Component({
   selector: 'app-campus-select-list',
   imports: [
@@ -31,7 +40,9 @@ import { TripartyLogoComponent } from '../triparty-logo/triparty-logo.component'
     IonCardHeader,
     IonCardTitle,
     IonCardSubtitle,
+    IonSpinner,
     TripartyLogoComponent,
+    TranslatePipe,
   ],
   templateUrl: './campus-select-list.page.html',
   styleUrl: './campus-select-list.page.scss',
@@ -42,18 +53,44 @@ export class CampusSelectListPage implements OnInit {
   // Modal input.
   @Input() ListData: CampusListItem[] = [];
   @Input() title?: string;
+  /** Used when `ListData` is empty: the caller's list could not be had yet. */
+  @Input() loadList?: CampusListLoader;
 
   /** Read once when the dialog is created. */
   protected readonly heading = signal('Select Campus');
   protected readonly campuses = signal<CampusListItem[]>([]);
+  protected readonly state = signal<'shown' | 'loading' | 'failed'>('shown');
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, warning });
   }
 
   ngOnInit(): void {
     this.heading.set(this.title || 'Select Campus');
     this.campuses.set(this.ListData ?? []);
+    if (this.campuses().length === 0 && this.loadList) {
+      void this.load();
+    }
+  }
+
+  /** Asks the caller's loader for the campuses; a failure shows the message with its retry. */
+  async load(): Promise<void> {
+    if (!this.loadList || this.state() === 'loading') {
+      return;
+    }
+    this.state.set('loading');
+    let campuses: CampusListItem[] | null;
+    try {
+      campuses = await this.loadList();
+    } catch {
+      campuses = null;
+    }
+    if (campuses === null) {
+      this.state.set('failed');
+      return;
+    }
+    this.campuses.set(campuses);
+    this.state.set('shown');
   }
 
   valueSelected(item: CampusListItem): Promise<boolean> {

@@ -54,6 +54,8 @@ interface Setup {
   locations?: () => Observable<CampusRecord[]>;
   /** What the app's hospital data says off a device. */
   localLive?: () => Observable<boolean>;
+  /** The campus list the locations API gives; null for a failed request. */
+  campusList?: () => Observable<CampusListItem[] | null>;
 }
 
 describe('CampusSelectionPage', () => {
@@ -70,7 +72,7 @@ describe('CampusSelectionPage', () => {
     isCampusLive: ReturnType<typeof vi.fn>;
   };
   let hospSrvc: {
-    getCampusShortList: ReturnType<typeof vi.fn>;
+    getCampusShortListOrNull: ReturnType<typeof vi.fn>;
     getAllCampuses: ReturnType<typeof vi.fn>;
   };
   let analytics: { logAction: ReturnType<typeof vi.fn> };
@@ -93,7 +95,7 @@ describe('CampusSelectionPage', () => {
       isCampusLive: vi.fn(setup.localLive ?? (() => of(true))),
     };
     hospSrvc = {
-      getCampusShortList: vi.fn(() => of(shortList)),
+      getCampusShortListOrNull: vi.fn(setup.campusList ?? (() => of(shortList))),
       getAllCampuses: vi.fn(setup.locations ?? (() => of([]))),
     };
     analytics = { logAction: vi.fn() };
@@ -162,7 +164,7 @@ describe('CampusSelectionPage', () => {
   it('lists the campuses sorted by title and shows the stored campus as chosen', async () => {
     const { page, boxText } = await open({ stored: 'BRW' });
     expect(page.campusList().map((campus) => campus.code)).toEqual(['BRW', 'LK', 'MK']);
-    expect(hospSrvc.getCampusShortList).toHaveBeenCalledWith('en');
+    expect(hospSrvc.getCampusShortListOrNull).toHaveBeenCalledWith('en');
     expect(boxText()).toBe('Brindlow Hospital');
     expect(page.selectedCampusCode()).toBe('BRW');
     expect(page.isCampusSelected()).toBe(true);
@@ -330,6 +332,47 @@ describe('CampusSelectionPage', () => {
         selectedCampus: 'Brindlow Hospital',
       });
     }
+  });
+
+  describe('when the campus list cannot be had', () => {
+    it('hands the pick list a loader that asks again; a later success fills the page list', async () => {
+      let answer: () => Observable<CampusListItem[] | null> = () => of(null);
+      const { page, boxText } = await open({ stored: 'BRW', campusList: () => answer() });
+      expect(page.campusList()).toEqual([]);
+      expect(boxText()).toBe('CSP_LABEL_SELECTCAMPUS');
+
+      const done = page.selectCampus();
+      await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+      const props = modals.last!.options.componentProps as {
+        ListData: CampusListItem[];
+        loadList: () => Promise<CampusListItem[] | null>;
+      };
+      expect(props.ListData).toEqual([]);
+      expect(await props.loadList()).toBeNull();
+      answer = () => of(shortList);
+      expect((await props.loadList())?.map((campus) => campus.code)).toEqual(['BRW', 'LK', 'MK']);
+      expect(page.campusList()).toHaveLength(3);
+      expect(hospSrvc.getCampusShortListOrNull).toHaveBeenCalledTimes(3);
+      await modals.last!.dismiss();
+      await done;
+    });
+
+    it('a pick list opened while the first request is still on its way waits for that same request', async () => {
+      const reply = new Subject<CampusListItem[] | null>();
+      const { page } = await open({ campusList: () => reply });
+      const done = page.selectCampus();
+      await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+      const { loadList } = modals.last!.options.componentProps as {
+        loadList: () => Promise<CampusListItem[] | null>;
+      };
+      const waiting = loadList();
+      expect(hospSrvc.getCampusShortListOrNull).toHaveBeenCalledTimes(1);
+      reply.next(shortList);
+      reply.complete();
+      expect(await waiting).toHaveLength(3);
+      await modals.last!.dismiss();
+      await done;
+    });
   });
 
   describe('leaving for the hospital guide', () => {

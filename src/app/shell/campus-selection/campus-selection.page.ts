@@ -71,6 +71,8 @@ export class CampusSelectionPage implements OnInit {
 
   /** Counts picks, so that a late live-check answer cannot undo a newer pick. */
   private pickCount = 0;
+  /** The campus-list request in flight, shared by the page and its pick list. */
+  private pendingList?: Promise<CampusListItem[] | null>;
 
   constructor() {
     addIcons({ chevronDown });
@@ -83,11 +85,10 @@ export class CampusSelectionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    firstValueFrom(this.hospSrvc.getCampusShortList('en'))
-      .then((campuses) => {
-        this.campusList.set([...campuses].sort(this.cmnSrvc.arryCompare<CampusListItem>('title')));
-        return this.storage.getValue<unknown>(StorageKeys.selectedCampus);
-      })
+    this.loadCampusList()
+      .then((campuses) =>
+        campuses ? this.storage.getValue<unknown>(StorageKeys.selectedCampus) : undefined,
+      )
       .then((stored) => this.showStoredCampus(stored))
       .catch(() => undefined);
     this.cmnSrvc.getAppVersion().then(
@@ -101,11 +102,31 @@ export class CampusSelectionPage implements OnInit {
     this.originalSelectedCampus = this.selectedCampus();
     this.originalSelectedCampusCode = this.selectedCampusCode();
     const previous = { title: this.originalSelectedCampus, code: this.originalSelectedCampusCode };
+    // Without a list (still on its way, failed or slow) the pick list asks for it itself.
     await this.uiSrvc.selectCampus(
       this.campusList(),
       (result) => this.applyChoice(result, previous, true),
       (result) => this.applyChoice(result, previous, false),
+      () => this.loadCampusList(),
     );
+  }
+
+  /**
+   * The campuses sorted by title, held in `campusList`; null when the request
+   * failed (the campus service has logged it). A request in flight is shared.
+   */
+  private loadCampusList(): Promise<CampusListItem[] | null> {
+    this.pendingList ??= firstValueFrom(this.hospSrvc.getCampusShortListOrNull('en'))
+      .then((campuses) => {
+        if (campuses === null) {
+          return null;
+        }
+        this.campusList.set([...campuses].sort(this.cmnSrvc.arryCompare<CampusListItem>('title')));
+        return this.campusList();
+      })
+      .catch(() => null)
+      .finally(() => (this.pendingList = undefined));
+    return this.pendingList;
   }
 
   removeCachedPois(): void {
