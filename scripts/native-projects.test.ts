@@ -2,7 +2,8 @@
 // permission table: a plugin added without `cap sync`, or a permission added
 // without its reason (or left behind after its feature went), fails here.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -84,6 +85,78 @@ describe('native projects', () => {
         [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]),
         ['UIInterfaceOrientationPortrait'],
       );
+    }
+  });
+});
+
+describe('plug-in bridges', () => {
+  // The global each adapter reads, as the plug-in loader installs it.
+  const expected: Record<string, { id: string; clobbers: string }> = {
+    'connexient-plugin': { id: 'connexient-plugin', clobbers: 'CNXPlugin' },
+    MyChartPlugin: { id: 'MyChartPlugin', clobbers: 'MyChartPlugin' },
+    'meeting-plugin': { id: 'meeting-plugin', clobbers: 'cordova.plugins.Zoom' },
+  };
+
+  it('are installed Cordova plug-ins whose script module clobbers the global the app reads', () => {
+    const dependencies = (
+      JSON.parse(read('package.json')) as { dependencies: Record<string, string> }
+    ).dependencies;
+    assert.deepEqual(readdirSync(join(root, 'plugins')).sort(), Object.keys(expected).sort());
+    for (const [folder, { id, clobbers }] of Object.entries(expected)) {
+      const xml = read(`plugins/${folder}/plugin.xml`);
+      assert.match(xml, new RegExp(`<plugin [^>]*id="${id}"`));
+      const module = /<js-module name="[^"]+" src="([^"]+)">\s*<clobbers target="([^"]+)" \/>/.exec(
+        xml,
+      );
+      assert.equal(module?.[2], clobbers, `${folder} clobbers`);
+      readFileSync(join(root, 'plugins', folder, module![1]));
+      assert.ok(
+        Object.values(dependencies).includes(`file:plugins/${folder}`),
+        `${folder} installed`,
+      );
+    }
+  });
+
+  it('the meeting bridge passes each call to the native service "Zoom" and fails without one', () => {
+    const calls: unknown[][] = [];
+    const bridgePath = join(root, 'plugins/meeting-plugin/www/meeting.js');
+    const load = () => {
+      delete createRequire(import.meta.url).cache[bridgePath];
+      return createRequire(import.meta.url)(bridgePath) as {
+        initialize(key: string, secret: string, ok: () => void, fail: (e: string) => void): void;
+        joinMeeting(
+          id: string,
+          password: string,
+          name: string,
+          options: object,
+          ok: () => void,
+          fail: (e: string) => void,
+        ): void;
+      };
+    };
+    const globals = globalThis as { cordova?: unknown };
+    globals.cordova = {
+      exec: (ok: () => void, _fail: unknown, service: string, action: string, args: unknown[]) => {
+        calls.push([service, action, args]);
+        ok();
+      },
+    };
+    try {
+      const bridge = load();
+      let answered = 0;
+      bridge.initialize('key', 'secret', () => answered++, assert.fail);
+      bridge.joinMeeting('123', 'pw', 'Ada', { no_audio: false }, () => answered++, assert.fail);
+      assert.equal(answered, 2);
+      assert.deepEqual(calls, [
+        ['Zoom', 'initialize', ['key', 'secret']],
+        ['Zoom', 'joinMeeting', ['123', 'pw', 'Ada', { no_audio: false }]],
+      ]);
+      delete globals.cordova;
+      const failures: string[] = [];
+      bridge.initialize('key', 'secret', assert.fail, (error) => failures.push(error));
+      assert.deepEqual(failures, ['The meeting plug-in has no native side here']);
+    } finally {
+      delete globals.cordova;
     }
   });
 });
