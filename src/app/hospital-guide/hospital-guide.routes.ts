@@ -27,15 +27,23 @@ export const hospitalGuideRoutes: Routes = [
       (m) => m.NeighborhoodGuidePageModule,
     ),
   ),
-  child('imp-numbers', pending),
-  child('clinical-services', pending),
+  child('imp-numbers', () =>
+    import('./imp-numbers/imp-numbers.module').then((m) => m.ImpNumbersPageModule),
+  ),
+  child('clinical-services', () =>
+    import('./clinical-services/clinical-services.module').then(
+      (m) => m.ClinicalServicesPageModule,
+    ),
+  ),
   child('opn-summary', () =>
     import('./opn-summary/opn-summary.module').then((m) => m.OpnSummaryPageModule),
   ),
   child('opn-details', () =>
     import('./opn-details/opn-details.module').then((m) => m.OpnDetailsPageModule),
   ),
-  child('patient-guides', pending),
+  child('patient-guides', () =>
+    import('./patient-guides/patient-guides.module').then((m) => m.PatientGuidesPageModule),
+  ),
   child('health-wellbeing', () =>
     import('./health-wellbeing/health-wellbeing.module').then((m) => m.HealthWellbeingPageModule),
   ),

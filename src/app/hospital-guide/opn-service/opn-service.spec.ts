@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import type { OpnPracticeRow } from './opn-practice';
 import type { OpnServiceRow } from './opn-practice-services';
-import { OpnServiceProvider, opnRequestTimeoutMs } from './opn-service';
+import { requestTimeLimitMs } from '../../services/http/request-time-limit';
+import { OpnServiceProvider } from './opn-service';
 
 const practicesUrl = `${environment.opnUrl}practices`;
 const servicesUrl = `${environment.opnUrl}services`;
@@ -190,8 +191,8 @@ describe('OpnServiceProvider', () => {
       vi.useFakeTimers();
       const loading = service.initPracticeCache();
       const request = http.expectOne(practicesUrl);
-      const failed = expect(loading).rejects.toMatchObject({ name: 'TimeoutError' });
-      await vi.advanceTimersByTimeAsync(opnRequestTimeoutMs - 1);
+      const failed = expect(loading).rejects.toMatchObject({ name: 'RequestTimeoutError' });
+      await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
       expect(request.cancelled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await failed;

@@ -1,13 +1,11 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, map, timeout } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { withTimeLimit } from '../../services/http/request-time-limit';
 import type { OpnPractice } from './opn-practice';
 import type { OpnPracticeServices } from './opn-practice-services';
 import { groupServices, readRows, toOpnPractice } from './opn-rows';
-
-/** How long a screen waits for the practice directory. */
-export const opnRequestTimeoutMs = 20_000;
 
 /** "both" keeps every practice, "prim" primary care only; any other value specialty care only. */
 export type OpnCareType = 'both' | 'prim' | 'spec' | (string & {});
@@ -60,7 +58,7 @@ export class OpnServiceProvider {
   private get(path: string) {
     return this.http
       .get<unknown>(this.baseUrl + path, { headers: this.headers })
-      .pipe(timeout(opnRequestTimeoutMs));
+      .pipe(withTimeLimit());
   }
 }
 

@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { HospitalService } from '../../services/hospital/hospital.service';
+import type { ImportantNumber } from '../../services/hospital/important-number';
+import { dialAddress } from '../contact-addresses';
+import { selectedCampusList } from '../selected-campus-list';
+
+/** A number as the page shows it, with its dial address. */
+interface NumberRow extends ImportantNumber {
+  href: string;
+}
+
+/** The important phone numbers of the stored campus, each with a dial link. */
+@Component({
+  selector: 'app-imp-numbers',
+  templateUrl: './imp-numbers.page.html',
+  styleUrl: './imp-numbers.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    TranslatePipe,
+  ],
+})
+export class ImpNumbersPage {
+  private readonly hospital = inject(HospitalService);
+  private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly browser = inject(BrowserViewAdapter);
+
+  readonly numbers = signal<NumberRow[]>([]);
+  readonly loading = signal(true);
+
+  constructor() {
+    void this.load();
+  }
+
+  /** The link is handed to the dialler through the platform rather than followed. */
+  dial(event: Event, row: NumberRow): void {
+    event.preventDefault();
+    this.browser
+      .openExternal(row.href)
+      .catch((error: unknown) => console.warn('ImpNumbersPage - dial', error));
+  }
+
+  private async load(): Promise<void> {
+    const numbers = await selectedCampusList(this.hospital, (id) =>
+      this.hospital.getImpNumbers(id, 'en'),
+    );
+    this.numbers.set(
+      [...numbers]
+        .sort(this.cmnSrvc.arryCompare<ImportantNumber>('Title'))
+        .map((entry) => ({ ...entry, href: dialAddress(entry.Number) })),
+    );
+    this.loading.set(false);
+  }
+}

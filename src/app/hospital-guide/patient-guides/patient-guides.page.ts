@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { catchError, firstValueFrom, of } from 'rxjs';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { EventsService } from '../../services/events/events.service';
+import { HospitalService } from '../../services/hospital/hospital.service';
+import type { PatientGuideLink } from '../../services/hospital/patient-guide-set';
+import { StorageServiceProvider } from '../../services/storageService/StorageService';
+import { StorageKeys } from '../../services/storageService/storage-keys';
+import { fallbackGuideThumbnail, guideThumbnail } from './patient-guide-thumbnail';
+
+/** A guide with a document, as the page shows it. */
+interface GuideRow {
+  title: string;
+  description: string;
+  link: string;
+  thumbnail: string;
+}
+
+/**
+ * The patient guides of the stored campus; a guide opens its document in
+ * the safe browser view. Unlike the other guide pages, no campus stands in
+ * when none is stored.
+ */
+@Component({
+  selector: 'app-patient-guides',
+  templateUrl: './patient-guides.page.html',
+  styleUrl: './patient-guides.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonSpinner,
+    TranslatePipe,
+  ],
+})
+export class PatientGuidesPage {
+  private readonly hospital = inject(HospitalService);
+  private readonly storage = inject(StorageServiceProvider);
+  private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly events = inject(EventsService);
+
+  readonly guides = signal<GuideRow[]>([]);
+  readonly loading = signal(true);
+  protected readonly fallbackThumbnail = fallbackGuideThumbnail;
+
+  constructor() {
+    void this.load();
+  }
+
+  openGuide(guide: GuideRow): void {
+    this.cmnSrvc.openSafariView(guide.link);
+    this.events.publish('logging:info', {
+      screenName: 'VisitorsGuide',
+      eventName: 'Open',
+      sectionName: 'pdfUrl',
+      sectionData: guide.link,
+    });
+  }
+
+  /** A picture that fails to load gives way to ours, once. */
+  onThumbnailError(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(this.fallbackThumbnail)) {
+      image.src = this.fallbackThumbnail;
+    }
+  }
+
+  private async load(): Promise<void> {
+    this.guides.set(toRows(await this.storedCampusGuides()));
+    this.loading.set(false);
+  }
+
+  private async storedCampusGuides(): Promise<PatientGuideLink[]> {
+    let code: unknown;
+    try {
+      code = await this.storage.getValue(StorageKeys.selectedCampus);
+    } catch {
+      return [];
+    }
+    if (typeof code !== 'string' || code === '') {
+      return [];
+    }
+    const set = await firstValueFrom(
+      this.hospital.getPatientGuide(code, 'en').pipe(catchError(() => of(null))),
+      { defaultValue: null },
+    );
+    return set?.patientGuides ?? [];
+  }
+}
+
+/** The guides that have a document, in the server's order. */
+function toRows(guides: readonly PatientGuideLink[]): GuideRow[] {
+  return guides.flatMap((guide) => {
+    const link = guide.meta?.LinkUrl;
+    return typeof link === 'string' && link !== ''
+      ? [
+          {
+            title: guide.title ?? '',
+            description: guide.description ?? '',
+            link,
+            thumbnail: guideThumbnail(guide.meta.Image),
+          },
+        ]
+      : [];
+  });
+}
