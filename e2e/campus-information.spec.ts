@@ -25,12 +25,11 @@ async function openItem(page: Page, campus: string, item: string, path: string):
   await expect(page).toHaveURL(new RegExp(`/hospitalguide/${path}$`));
 }
 
-async function openedViews(page: Page): Promise<{ kind: string; url: string }[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { qmrDevice: { openedViews(): { kind: string; url: string }[] } }
-    ).qmrDevice.openedViews(),
-  );
+/** What the simulated device's native side was asked to open, as "kind: address". */
+async function openedViews(page: Page): Promise<readonly string[]> {
+  return page.evaluate(() => [
+    ...(window as unknown as { qmrDevice: { opened: readonly string[] } }).qmrDevice.opened,
+  ]);
 }
 
 async function storedFavourites(page: Page): Promise<unknown> {
@@ -96,9 +95,7 @@ test('star two clinical services, see them on the favourites page, remove one th
 
   // The call button hands the number to the dialler.
   await clinical(page).locator('.service.open .call-button').nth(1).click();
-  await expect
-    .poll(() => openedViews(page))
-    .toEqual([{ kind: 'external', url: 'tel:(212)%20555-0878' }]);
+  await expect.poll(() => openedViews(page)).toEqual(['system: tel:(212)%20555-0878']);
 
   await page.goto('/bookmarks');
   await expect(favourites(page).locator('.clinical-services .service-name')).toHaveText([
@@ -168,10 +165,7 @@ test('important numbers in title order, dialled with their punctuation', async (
   await numbers(page).locator('.call-link').nth(2).click();
   await expect
     .poll(() => openedViews(page))
-    .toEqual([
-      { kind: 'external', url: 'tel:+1%20(212)%20555-0899' },
-      { kind: 'external', url: 'tel:212.555.0828%20ext.%204' },
-    ]);
+    .toEqual(['system: tel:+1%20(212)%20555-0899', 'system: tel:212.555.0828%20ext.%204']);
   await expect(page).toHaveURL(/\/hospitalguide\/imp-numbers$/);
   expect(watch.problems).toEqual([]);
 });
@@ -208,12 +202,7 @@ test('patient guides with a document open in the safe browser view', async ({ pa
   await guides(page).locator('.guide').nth(2).click();
   await expect
     .poll(() => openedViews(page))
-    .toEqual([
-      {
-        kind: 'safeView',
-        url: 'http://127.0.0.1:4310/guides/tamsfield-after-your-stay.pdf?lang=en&v=2',
-      },
-    ]);
+    .toEqual(['safe view: http://127.0.0.1:4310/guides/tamsfield-after-your-stay.pdf?lang=en&v=2']);
   expect(watch.problems).toEqual([]);
 });
 
@@ -221,7 +210,7 @@ test('patient guides: loading, a campus without guides, and a failed campus list
   page,
 }) => {
   await skipFirstRunPrompts(page, { selectedcampus: 'SLV' });
-  await setFault({ ...slow(`${locations}/en`), once: false, delayMs: 1500 });
+  await setFault({ ...slow(`${locations}/en`), once: false, delayMs: 4000 });
   await page.goto('/hospitalguide/patient-guides?device=ios');
   await expect(page.locator('app-startup-modal')).toHaveCount(0);
   await expect(guides(page).locator('.loading ion-spinner')).toBeVisible();

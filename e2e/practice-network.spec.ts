@@ -24,12 +24,11 @@ async function openPractices(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/hospitalguide\/opn-summary$/);
 }
 
-async function openedViews(page: Page): Promise<{ kind: string; url: string }[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { qmrDevice: { openedViews(): { kind: string; url: string }[] } }
-    ).qmrDevice.openedViews(),
-  );
+/** What the simulated device's native side was asked to open, as "kind: address". */
+async function openedViews(page: Page): Promise<readonly string[]> {
+  return page.evaluate(() => [
+    ...(window as unknown as { qmrDevice: { opened: readonly string[] } }).qmrDevice.opened,
+  ]);
 }
 
 test('find a practice, read its services and insurances, and call, write to and map it', async ({
@@ -110,13 +109,10 @@ test('find a practice, read its services and insurances, and call, write to and 
   await details(page).locator('.location-item').click();
   await expect.poll(() => openedViews(page)).toHaveLength(4);
   expect(await openedViews(page)).toEqual([
-    { kind: 'external', url: 'tel:(212)%20555-0411' },
-    { kind: 'external', url: 'tel:(212)%20555-0411' },
-    {
-      kind: 'external',
-      url: 'mailto:cardiology@quillmere.example?subject=OPN%20Provider%20Contact',
-    },
-    { kind: 'external', url: 'maps:?q=Suite%205%7C1%20Main%20Street' },
+    'system: tel:(212)%20555-0411',
+    'system: tel:(212)%20555-0411',
+    'system: mailto:cardiology@quillmere.example?subject=OPN%20Provider%20Contact',
+    'system: maps:?q=Suite%205%7C1%20Main%20Street',
   ]);
 
   // Back to the list as it was left; leaving the details empties "OpnFavs".
@@ -144,12 +140,7 @@ test('a practice whose name holds "&" and "#" gets its own services, mapped whol
   await details(page).locator('.location-item').click();
   await expect
     .poll(() => openedViews(page))
-    .toEqual([
-      {
-        kind: 'external',
-        url: 'maps:?q=A%20%26%20B%20Bldg%2C%20Suite%20%235%7C20%20Harbor%20Road',
-      },
-    ]);
+    .toEqual(['system: maps:?q=A%20%26%20B%20Bldg%2C%20Suite%20%235%7C20%20Harbor%20Road']);
 });
 
 test("another practice's rows in the reply are not shown as this one's", async ({ page }) => {
@@ -166,9 +157,7 @@ test("another practice's rows in the reply are not shown as this one's", async (
   ]);
   // One number: the call button dials at once.
   await details(page).locator('.call-button').click();
-  await expect
-    .poll(() => openedViews(page))
-    .toEqual([{ kind: 'external', url: 'tel:(212)%20555-1130' }]);
+  await expect.poll(() => openedViews(page)).toEqual(['system: tel:(212)%20555-1130']);
 });
 
 test('the list loads with a spinner, and a failed load leaves an empty list', async ({ page }) => {
