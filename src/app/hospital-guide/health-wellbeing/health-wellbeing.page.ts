@@ -44,6 +44,20 @@ export class HealthWellbeingPage {
   readonly videos: readonly WellbeingVideo[] = Videos;
   readonly audios: readonly WellbeingAudio[] = Audios;
   readonly showResourceNdx = signal<ResourceList>(0);
+  readonly headers = [
+    {
+      list: 1,
+      name: 'videos',
+      icon: 'assets/img/hospitalguide/video.svg',
+      label: 'HWBP_LABEL_VIDEORESOURCES',
+    },
+    {
+      list: 2,
+      name: 'audios',
+      icon: 'assets/img/hospitalguide/headphones.svg',
+      label: 'HWBP_LABEL_AUDIORESOURCES',
+    },
+  ] as const;
   protected readonly defaultBackHref = DEFAULT_BACK_HREF;
 
   constructor() {
