@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devServiceTokens } from '../dev-services/addresses';
+import { selectAppVersionReply } from '../src/testing/app-version-reply';
 import { requestsTo, resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
@@ -118,4 +119,21 @@ test('the visitor survey route loads the configured survey with the device id', 
     '/survey/visitors',
   );
   await page.screenshot({ path: `${shots}/visitor-survey.png` });
+});
+
+test('a visitor survey that is not enabled leaves the frame empty', async ({ page }) => {
+  await selectAppVersionReply('survey-off');
+  try {
+    await page.goto('/covid-visitors-survey?device=ios');
+    await expect(page.locator('app-startup-modal')).toHaveCount(0, { timeout: 10_000 });
+    const survey = page.locator('app-covid-visitors-survey');
+    await expect(survey.locator('ion-spinner')).toHaveCount(0);
+    await expect(survey.locator('iframe[name="iFrame"]')).not.toHaveAttribute('src', /.*/);
+    await expect(
+      survey.getByText('The visitor survey is not available at the moment.'),
+    ).toBeVisible();
+    await page.screenshot({ path: `${shots}/visitor-survey-empty.png` });
+  } finally {
+    await selectAppVersionReply('default');
+  }
 });

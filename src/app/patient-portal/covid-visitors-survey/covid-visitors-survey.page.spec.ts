@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { CovidVisitorsSurveyPage, surveySettingsTimeoutMs } from './covid-visitors-survey.page';
@@ -20,6 +21,7 @@ describe('CovidVisitorsSurveyPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([]),
+        provideTranslateService(),
         {
           provide: CommonServiceProvider,
           useValue: { getCovid19SurveyUrl: () => settings, deviceuuid: 'dev-42' },
@@ -32,6 +34,8 @@ describe('CovidVisitorsSurveyPage', () => {
     return fixture.componentInstance;
   }
 
+  const unavailable = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('.unavailable') !== null;
   const frame = () => (fixture.nativeElement as HTMLElement).querySelector('iframe');
 
   afterEach(() => vi.useRealTimers());
@@ -45,6 +49,7 @@ describe('CovidVisitorsSurveyPage', () => {
     expect(frame()?.getAttribute('src')).toBe(expected);
     expect(frame()?.getAttribute('name')).toBe('iFrame');
     expect(page.loading()).toBe(false);
+    expect(unavailable()).toBe(false);
   });
 
   it.each([
@@ -57,6 +62,7 @@ describe('CovidVisitorsSurveyPage', () => {
     expect(page.surveyUrl()).toBeUndefined();
     expect(frame()?.hasAttribute('src')).toBe(false);
     expect(page.loading()).toBe(false);
+    expect(unavailable()).toBe(true);
   });
 
   it('stops waiting for the settings after 20 s', async () => {
@@ -66,7 +72,9 @@ describe('CovidVisitorsSurveyPage', () => {
     await vi.advanceTimersByTimeAsync(surveySettingsTimeoutMs - 1);
     expect(page.loading()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
     expect(page.loading()).toBe(false);
+    expect(unavailable()).toBe(true);
     expect(page.surveyUrl()).toBeUndefined();
   });
 });

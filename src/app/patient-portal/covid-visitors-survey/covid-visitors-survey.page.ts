@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { visitorSurveyAddress } from './visitor-survey-address';
@@ -17,14 +18,23 @@ export const surveySettingsTimeoutMs = 20_000;
 /**
  * The visitor survey in a frame, addressed with the device id. No screen
  * opens this route; it works when entered. Without a shown survey, a valid
- * address or an answer in time, the frame stays empty.
+ * address or an answer in time, the frame stays empty and a line says so.
  */
 @Component({
   selector: 'app-covid-visitors-survey',
   templateUrl: './covid-visitors-survey.page.html',
   styleUrl: './covid-visitors-survey.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+  ],
 })
 export class CovidVisitorsSurveyPage {
   private readonly cmnSrv = inject(CommonServiceProvider);
