@@ -1,7 +1,10 @@
 import { createMyChartPlugin } from '../../../plugins/MyChartPlugin/www/MyChartPlugin';
 import { BridgePortalNotificationAdapter } from './bridge-portal-notification.adapter';
 
-type Answer = { ok: boolean; value?: unknown };
+interface Answer {
+  ok: boolean;
+  value?: unknown;
+}
 
 describe('BridgePortalNotificationAdapter', () => {
   const holder = globalThis as { MyChartPlugin?: unknown };
