@@ -22,9 +22,10 @@ describe('hospital guide routes', () => {
     expect(hospitalGuideRoutes.map((route) => route.path)).toEqual(['', ...childPaths]);
   });
 
-  it.each(childPaths)('matches "%s" in full and loads a page module for it', async (path) => {
+  it.each(childPaths)('loads a page module for "%s"', async (path) => {
     const route = hospitalGuideRoutes.find((entry) => entry.path === path) as Route;
-    expect(route.pathMatch).toBe('full');
+    // The wayfinding page has a child path of its own.
+    expect(route.pathMatch).toBe(path === 'wayfinding' ? 'prefix' : 'full');
     expect(route.children).toHaveLength(1);
     const [only] = route.children as Route[];
     expect(only.path).toBe('');

@@ -5,9 +5,16 @@ import { GettingAroundPage } from './getting-around/getting-around.page';
 const pending: LoadChildrenCallback = () =>
   import('../shell/feature-pending/feature-pending.module').then((m) => m.FeaturePendingPageModule);
 
-/** A child that matches its path in full and loads its page module on first use. */
-function child(path: string, loadChildren: LoadChildrenCallback): Route {
-  return { path, pathMatch: 'full', children: [{ path: '', loadChildren }] };
+/**
+ * A child that loads its page module on first use. It matches its path in
+ * full unless its page module has child paths of its own.
+ */
+function child(
+  path: string,
+  loadChildren: LoadChildrenCallback,
+  pathMatch: 'full' | 'prefix' = 'full',
+): Route {
+  return { path, pathMatch, children: [{ path: '', loadChildren }] };
 }
 
 /**
@@ -16,7 +23,7 @@ function child(path: string, loadChildren: LoadChildrenCallback): Route {
  */
 export const hospitalGuideRoutes: Routes = [
   { path: '', pathMatch: 'full', component: GettingAroundPage },
-  child('poi-list', pending),
+  child('poi-list', () => import('./poi-list/poi-list.module').then((m) => m.PoiListPageModule)),
   child('transportation-guide', () =>
     import('./transportation-guide/transportation-guide.module').then(
       (m) => m.TransportationGuidePageModule,
@@ -50,7 +57,11 @@ export const hospitalGuideRoutes: Routes = [
   child('play-video', () =>
     import('./play-video/play-video.module').then((m) => m.PlayVideoPageModule),
   ),
-  child('wayfinding', pending),
+  child(
+    'wayfinding',
+    () => import('./wayfinding/wayfinding.module').then((m) => m.WayfindingPageModule),
+    'prefix',
+  ),
   child('pay-for-parking', () =>
     import('./pay-for-parking/pay-for-parking.module').then((m) => m.PayForParkingPageModule),
   ),

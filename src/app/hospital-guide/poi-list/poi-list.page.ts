@@ -1,0 +1,182 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EventsService } from '../../services/events/events.service';
+import { QmrAnalyticsProvider, WayfindingAction } from '../../services/qmr-analytics/qmr-analytics';
+import { UiServiceProvider } from '../../services/ui-service/ui.service';
+import { PoiListRequest, openingPoiListRequest } from '../poi-list-request';
+import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
+import {
+  errorAlert,
+  isNoRoute,
+  locationNotFoundMessage,
+  locationNotFoundTitle,
+} from '../wayfinding-service/location-not-found-alert';
+import type { PoiGroup } from '../wayfinding-service/poi-category';
+import { showTimedLoader } from '../wayfinding-service/timed-loader';
+
+const listPage = 'PoiListPage';
+export const singleResultDelayMs = 100;
+export const directionsLoaderMs = 2500;
+
+/**
+ * The points of interest the wayfinding page asked for: one category, a text
+ * search or the map ids of a fast link. A tap asks the map for the route.
+ */
+@Component({
+  selector: 'app-poi-list',
+  templateUrl: './poi-list.page.html',
+  styleUrl: './poi-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+})
+export class PoiListPage implements OnInit {
+  private readonly connexient = inject(ConnexientServiceProvider);
+  private readonly uiSrvc = inject(UiServiceProvider);
+  private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
+  private readonly events = inject(EventsService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = inject(NavController);
+
+  /** Read once, from the navigation that opened the page. */
+  readonly request: PoiListRequest = openingPoiListRequest(inject(Router)) ?? { hId: undefined };
+  readonly title: string;
+  readonly searchResults = signal<PoiGroup[]>([]);
+
+  constructor() {
+    const srchString = this.request.srchString;
+    this.title =
+      typeof srchString === 'string' && srchString !== ''
+        ? srchString
+        : inject(TranslateService).instant('POI_PAGE_TITLE');
+  }
+
+  async ngOnInit(): Promise<void> {
+    const { hId, catId, mapIds, searchKeyword } = this.request;
+    const searchText = this.request.srchString || undefined;
+    this.events.publish('logging:info', {
+      screenName: listPage,
+      eventName: 'loadExploreMap',
+      sectionName: JSON.stringify(this.request),
+      sectionData: '',
+    });
+    if (mapIds) {
+      await this.loadMapIds(mapIds, hId);
+    } else if (searchKeyword) {
+      await this.search(hId, searchText);
+    } else if (catId !== undefined && catId !== '') {
+      await this.loadCategory(catId, hId);
+    }
+  }
+
+  async showMeDirections(mapId: string): Promise<void> {
+    await showTimedLoader(this.loadingCtrl, 'Loading.', directionsLoaderMs);
+    this.events.publish('logging:info', {
+      screenName: listPage,
+      eventName: 'getDirections',
+      sectionName: mapId,
+      sectionData: '',
+    });
+    await this.directions(mapId, 'PoiListPage - showMeDirections - getDirections');
+  }
+
+  /** Closes the page first, so that the alert shows over the page beneath. */
+  async postErrorMessage(title: string, message: string): Promise<void> {
+    await this.nav.pop().catch(() => undefined);
+    void this.uiSrvc.showAlert(errorAlert(title, message), 'alert-modal-large');
+  }
+
+  private async loadMapIds(mapIds: string[], hId: PoiListRequest['hId']): Promise<void> {
+    let groups: PoiGroup[];
+    try {
+      groups = await this.connexient.getPOIsFromMapIdList(mapIds, hId);
+    } catch {
+      return;
+    }
+    const only = groups[0]?.pois;
+    if (Array.isArray(only) && only.length === 1) {
+      // One destination: straight to its route.
+      await new Promise((resolve) => setTimeout(resolve, singleResultDelayMs));
+      const routed = await this.directions(
+        only[0].mapId,
+        'PoiListPage - ionViewDidLoad - getDirections',
+      );
+      if (routed) {
+        await this.nav.pop().catch(() => undefined);
+      }
+      return;
+    }
+    this.searchResults.set(groups);
+  }
+
+  private async search(hId: PoiListRequest['hId'], searchText: string | undefined): Promise<void> {
+    this.searchResults.set([]);
+    const detail = { page: listPage, hospitalId: hId, searchString: searchText };
+    try {
+      const groups = await this.connexient.getPOIsByLocation(hId, searchText);
+      if ((groups[0]?.pois?.length ?? 0) > 0) {
+        this.searchResults.set(groups);
+        this.qmrAnalytics.logAction(WayfindingAction.PoiLookUpBySearchString, detail);
+      }
+    } catch (error) {
+      this.reportFailure(
+        WayfindingAction.PoiLookUpBySearchString,
+        error,
+        detail,
+        'PoiListPage - searchPOIs - getPOIsByLocation',
+      );
+    }
+  }
+
+  private async loadCategory(catId: number, hId: PoiListRequest['hId']): Promise<void> {
+    this.searchResults.set([]);
+    const detail = { page: listPage, hospitalId: hId, category: catId };
+    try {
+      const groups = await this.connexient.getPOIsByCategory(catId, hId);
+      if ((groups[0]?.pois?.length ?? 0) > 0) {
+        this.searchResults.set(groups);
+        this.qmrAnalytics.logAction(WayfindingAction.PoiLookUpByCategory, detail);
+      }
+    } catch (error) {
+      this.reportFailure(
+        WayfindingAction.PoiLookUpByCategory,
+        error,
+        detail,
+        'PoiListPage - searchPOIs - getPOIsByCategory',
+      );
+    }
+  }
+
+  /** Asks for the route; true when the map shows one, else the error alert has been shown. */
+  private async directions(mapId: string, crashMessage: string): Promise<boolean> {
+    try {
+      const answer = await this.connexient.getDirection(0, 0, mapId);
+      if (!isNoRoute(answer)) {
+        return true;
+      }
+    } catch (error) {
+      this.reportFailure(
+        WayfindingAction.GetDirections,
+        error,
+        { page: listPage, eventName: locationNotFoundTitle },
+        crashMessage,
+      );
+    }
+    await this.postErrorMessage(locationNotFoundTitle, locationNotFoundMessage);
+    return false;
+  }
+
+  private reportFailure(action: number, error: unknown, detail: object, crash: string): void {
+    this.qmrAnalytics.logError(action, error, detail);
+    this.qmrAnalytics.crashLyticsLogMessage(crash);
+    this.qmrAnalytics.crashLyticsSendNonFatalError(error);
+  }
+}

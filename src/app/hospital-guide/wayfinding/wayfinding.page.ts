@@ -1,0 +1,403 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { DeviceDiagnosticsAdapter } from '../../platform/device-diagnostics.adapter';
+import { DeviceService } from '../../platform/device.service';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { ConfigService } from '../../services/config/config.service';
+import { EventsService } from '../../services/events/events.service';
+import type { HospitalDetail } from '../../services/hospital/hospital-detail';
+import { HospitalService, defaultCampusCode } from '../../services/hospital/hospital.service';
+import type { WayfindingFastLink } from '../../services/hospital/wayfinding-fast-link';
+import {
+  HospitalGuideAction,
+  QmrAnalyticsProvider,
+  WayfindingAction,
+} from '../../services/qmr-analytics/qmr-analytics';
+import { StorageServiceProvider } from '../../services/storageService/StorageService';
+import { StorageKeys } from '../../services/storageService/storage-keys';
+import { UiServiceProvider } from '../../services/ui-service/ui.service';
+import type { CampusChangedEvent } from '../../shell/campus-selection/campus-changed-event';
+import { CampusGuideRecord, placeholderCampusGuideRecord } from '../campus-guide-record';
+import { toCampusGuideRecord } from '../getting-around/campus-guide-record-from-detail';
+import { PoiListRequest, poiListExtras } from '../poi-list-request';
+import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
+import {
+  errorAlert,
+  isNoRoute,
+  locationNotFoundMessage,
+  locationNotFoundTitle,
+} from '../wayfinding-service/location-not-found-alert';
+import type { PoiCategory } from '../wayfinding-service/poi-category';
+import { showTimedLoader } from '../wayfinding-service/timed-loader';
+
+const wayfindingPage = 'WayFindingLandingPage';
+const largeAlert = 'alert-modal-large';
+export const actionLoaderMs = 2500;
+const iconDir = 'assets/img/Wayfinding/';
+/** Shown for a category icon the app does not ship. */
+export const fallbackCategoryIcon = iconDir + 'amenities.png';
+
+/** What a map action does once the Bluetooth and location check lets it through. */
+type MapAction =
+  | { kind: 'list'; request: PoiListRequest }
+  | { kind: 'directions'; mapId: string }
+  | { kind: 'explore' };
+
+/** The category load: pending, loaded, or failed with its failure. */
+type CategoryLoad =
+  | { state: 'pending' }
+  | { state: 'loaded'; list: PoiCategory[] }
+  | { state: 'failed'; error: unknown };
+
+/**
+ * Indoor wayfinding of the selected campus: the search, the fast links, the
+ * map and the point-of-interest categories. Every map action first checks
+ * Bluetooth and location services.
+ */
+@Component({
+  selector: 'app-wayfinding',
+  templateUrl: './wayfinding.page.html',
+  styleUrl: './wayfinding.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonSpinner,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class WayfindingPage implements OnInit {
+  private readonly hospSrvc = inject(HospitalService);
+  private readonly connexient = inject(ConnexientServiceProvider);
+  private readonly storage = inject(StorageServiceProvider);
+  private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly uiSrvc = inject(UiServiceProvider);
+  private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
+  private readonly config = inject(ConfigService);
+  private readonly events = inject(EventsService);
+  private readonly device = inject(DeviceService);
+  private readonly diagnostics = inject(DeviceDiagnosticsAdapter);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly router = inject(Router);
+
+  readonly searchText = signal('');
+  /** Unset until the campus service answers; unset counts as no wayfinding. */
+  readonly isWayfinding = signal<boolean | undefined>(undefined);
+  readonly record = signal<CampusGuideRecord>(placeholderCampusGuideRecord());
+  readonly fastLinks = signal<WayfindingFastLink[] | undefined>(undefined);
+  readonly categories = signal<CategoryLoad>({ state: 'pending' });
+
+  protected readonly categoryRows = computed(() => {
+    const load = this.categories();
+    return load.state === 'loaded' ? load.list : [];
+  });
+  /** The strip shows the record's fast links: empty until record and links have both arrived. */
+  protected readonly stripLinks = computed(() =>
+    this.record().fastLinks.filter((link): link is WayfindingFastLink => link.title !== ''),
+  );
+  protected readonly brokenIcons = signal<ReadonlySet<string>>(new Set());
+
+  /**
+   * The location id of the stored campus, once the campus service answered;
+   * actions wait for it rather than send another campus's id.
+   */
+  private locationId: Promise<number | undefined> = Promise.resolve(undefined);
+  private lastDetail?: HospitalDetail;
+
+  constructor() {
+    addIcons({ 'chevron-forward-outline': chevronForwardOutline });
+    const subscriptions = [
+      this.events.subscribe<CampusChangedEvent>('campusChanged:info', (event) =>
+        this.onCampusChanged(event),
+      ),
+      this.events.subscribe('mapDownload:info', () =>
+        this.qmrAnalytics.logAction(WayfindingAction.MapDowload, {}),
+      ),
+    ];
+    inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.searchText.set('');
+    const code = await this.storedCampusCode();
+    this.fetchPois();
+    this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
+      this.isWayfinding.set(available);
+      if (available) {
+        void this.connexient.initilizePlugin();
+        void this.getCategories();
+        this.connexient.setVenue(code);
+      }
+    });
+    this.hospSrvc.getWayFindingFastlink(code, 'en').subscribe((links) => {
+      this.fastLinks.set(links);
+      if (this.lastDetail) {
+        this.record.set(toCampusGuideRecord(this.lastDetail, links));
+      }
+    });
+  }
+
+  /** Builds the campus record of the stored campus; a failure keeps the record there is. */
+  fetchPois(): void {
+    this.locationId = firstValueFrom(this.hospSrvc.getSelectCampusId('en')).catch(() => undefined);
+    void this.locationId.then((id) => {
+      if (id === undefined) {
+        return;
+      }
+      this.hospSrvc.getHospital(id, 'en').subscribe({
+        next: (detail) => {
+          if (detail.Id === undefined && !detail.Name) {
+            return;
+          }
+          this.lastDetail = detail;
+          this.record.set(toCampusGuideRecord(detail, this.fastLinks() ?? []));
+        },
+        error: () => undefined,
+      });
+    });
+  }
+
+  async getCategories(): Promise<void> {
+    this.categories.set({ state: 'pending' });
+    try {
+      const id = await firstValueFrom(this.hospSrvc.getSelectCampusId('en'));
+      this.categories.set({ state: 'loaded', list: await this.connexient.getPOIsAndCache(id) });
+    } catch (error) {
+      this.categories.set({ state: 'failed', error });
+      this.qmrAnalytics.logError(HospitalGuideAction.WayFinding, error, {
+        page: wayfindingPage,
+        eventName: 'getCategories',
+      });
+    }
+  }
+
+  /** The search bar's text was committed. */
+  async showPoiList(): Promise<void> {
+    const request: PoiListRequest = {
+      hId: await this.locationId,
+      catId: '',
+      srchString: this.searchText(),
+      searchKeyword: true,
+    };
+    await this.validateBluetoothAndLocation({ kind: 'list', request });
+  }
+
+  async navigateToList(name: string, categoryId: number): Promise<void> {
+    const request: PoiListRequest = {
+      hId: await this.locationId,
+      catId: categoryId,
+      srchString: name,
+    };
+    await this.validateBluetoothAndLocation({ kind: 'list', request });
+  }
+
+  /** One map id asks for directions at once; any other number opens the list of them. */
+  async fastlinkLoad(link: WayfindingFastLink): Promise<void> {
+    const mapIds = Array.isArray(link.mapids) ? link.mapids : [];
+    if (mapIds.length === 1) {
+      await this.validateBluetoothAndLocation({ kind: 'directions', mapId: mapIds[0] });
+      return;
+    }
+    const request: PoiListRequest = { hId: await this.locationId, mapIds };
+    await this.validateBluetoothAndLocation({ kind: 'list', request });
+  }
+
+  exploreMap(): Promise<void> {
+    return this.validateBluetoothAndLocation({ kind: 'explore' });
+  }
+
+  /** Runs the action once Bluetooth is on (or waived) and location services are available. */
+  async validateBluetoothAndLocation(action: MapAction): Promise<void> {
+    if (!this.device.isDevice) {
+      await this.run(action);
+      return;
+    }
+    const bluetooth = await this.cmnSrvc.isBlueToothEnabled().catch(() => false);
+    if (!bluetooth) {
+      await this.requestBluetooth(action);
+      return;
+    }
+    await this.runIfLocationAvailable(action);
+  }
+
+  async showMeDirections(mapId: string): Promise<void> {
+    await showTimedLoader(this.loadingCtrl, 'Loading.', actionLoaderMs);
+    this.qmrAnalytics.logAction(WayfindingAction.GetDirections, { mapId });
+    try {
+      const answer = await this.connexient.getDirection(0, 0, mapId);
+      if (isNoRoute(answer)) {
+        this.postErrorMessage(locationNotFoundTitle, locationNotFoundMessage);
+      }
+    } catch (error) {
+      this.postErrorMessage(locationNotFoundTitle, locationNotFoundMessage);
+      this.qmrAnalytics.crashLyticsLogMessage(
+        'GettingAroundPage - showMeDirections - getDirection',
+      );
+      this.qmrAnalytics.crashLyticsSendNonFatalError(error);
+      this.qmrAnalytics.logError(HospitalGuideAction.WayFinding, error, {
+        page: wayfindingPage,
+        eventName: locationNotFoundTitle,
+      });
+    }
+  }
+
+  async loadExploreMap(): Promise<void> {
+    await showTimedLoader(this.loadingCtrl, 'Loading.', actionLoaderMs);
+    this.qmrAnalytics.logAction(WayfindingAction.ExploreMap, { hId: await this.locationId });
+    const { lat, lng } = this.record();
+    // The map shows itself; a failure is only recorded by the service's crash report.
+    this.connexient.showLocation(lat, lng).catch(() => undefined);
+  }
+
+  postErrorMessage(title: string, message: string): void {
+    void this.uiSrvc.showAlert(errorAlert(title, message), largeAlert);
+  }
+
+  openEmail(): void {
+    const address = this.config.getValue('suggestionEmail');
+    if (typeof address === 'string' && address !== '') {
+      this.cmnSrvc.openSafariView(address);
+    }
+  }
+
+  protected categoryIcon(category: PoiCategory): string | undefined {
+    if (category.iconType !== 'image' || typeof category.iconName !== 'string') {
+      return undefined;
+    }
+    const icon = iconDir + category.iconName.toLowerCase();
+    return this.brokenIcons().has(icon) ? fallbackCategoryIcon : icon;
+  }
+
+  protected iconFailed(icon: string | undefined): void {
+    if (icon && icon !== fallbackCategoryIcon) {
+      this.brokenIcons.update((broken) => new Set([...broken, icon]));
+    }
+  }
+
+  protected onSearchInput(value: string | null | undefined): void {
+    this.searchText.set(value ?? '');
+  }
+
+  private async runIfLocationAvailable(action: MapAction): Promise<void> {
+    let available: boolean;
+    try {
+      available = await this.connexient.getLocationServiceStatus();
+    } catch {
+      // The service's crash report records it; the action is dropped without a message.
+      return;
+    }
+    if (available) {
+      await this.run(action);
+    } else {
+      this.requestLocation();
+    }
+  }
+
+  private requestLocation(): void {
+    void this.uiSrvc.showAlert(
+      {
+        title: 'Enable Location Services',
+        message:
+          'Please enable your location services in your devices settings in order to use our maps and navigation.',
+        buttons: [
+          {
+            btnText: 'Settings',
+            btnClass: 'brick',
+            btnHandler: () => this.diagnostics.openLocationSettings(),
+          },
+          { btnText: 'Cancel', btnClass: 'steel', btnHandler: () => undefined },
+        ],
+      },
+      largeAlert,
+    );
+  }
+
+  private async requestBluetooth(action: MapAction): Promise<void> {
+    await this.uiSrvc.showAlert(
+      {
+        title: 'Bluetooth is Off',
+        message:
+          'in order to determine your location and provide better directions, you will need to have your bluetooth turned on.',
+        buttons: [
+          {
+            btnText: 'Turn Bluetooth On',
+            btnClass: 'brick',
+            btnHandler: () => this.diagnostics.openBluetoothSettings(),
+          },
+          {
+            btnText: 'Continue',
+            btnClass: 'steel',
+            btnHandler: () => this.runIfLocationAvailable(action),
+          },
+        ],
+      },
+      largeAlert,
+    );
+  }
+
+  private async run(action: MapAction): Promise<void> {
+    switch (action.kind) {
+      case 'list': {
+        const navigated = await this.router.navigateByUrl(
+          'hospitalguide/poi-list',
+          poiListExtras(action.request),
+        );
+        if (navigated) {
+          this.searchText.set('');
+        }
+        return;
+      }
+      case 'directions':
+        return this.showMeDirections(action.mapId);
+      case 'explore':
+        return this.loadExploreMap();
+    }
+  }
+
+  private async onCampusChanged(event: CampusChangedEvent | undefined): Promise<void> {
+    const code = event?.campusSelectedCode || defaultCampusCode;
+    this.storage.setValue(StorageKeys.selectedCampus, code);
+    this.cmnSrvc.setStorage(StorageKeys.selectedCampus, code);
+    await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
+    this.fetchPois();
+    this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
+      this.isWayfinding.set(available);
+      if (available) {
+        void this.getCategories();
+      }
+    });
+  }
+
+  private async storedCampusCode(): Promise<string> {
+    const stored = await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
+    return typeof stored === 'string' && stored !== '' ? stored : defaultCampusCode;
+  }
+}
