@@ -1,10 +1,6 @@
 import type { LoadChildrenCallback, Route, Routes } from '@angular/router';
 import { GettingAroundPage } from './getting-around/getting-around.page';
 
-// Guide pages released later open the shared "not available yet" page.
-const pending: LoadChildrenCallback = () =>
-  import('../shell/feature-pending/feature-pending.module').then((m) => m.FeaturePendingPageModule);
-
 /**
  * A child that loads its page module on first use. It matches its path in
  * full unless its page module has child paths of its own.
