@@ -96,7 +96,6 @@ test('find a practice, read its services and insurances, and call, write to and 
   // Two numbers: the chooser dials what is picked, the same number a second time too.
   for (let round = 0; round < 2; round++) {
     await details(page).locator('.call-button').click();
-    await details(page).locator('ion-select').click();
     const chooser = page.locator('ion-alert');
     await chooser.getByRole('radio', { name: '(212) 555-0411' }).click();
     if (round === 0) {
@@ -104,7 +103,13 @@ test('find a practice, read its services and insurances, and call, write to and 
     }
     await chooser.getByRole('button', { name: 'Call' }).click();
     await expect(details(page).locator('ion-select')).toHaveCount(0);
+    await expect(chooser).toHaveCount(0);
   }
+  // "Cancel" closes the chooser and dials nothing.
+  await details(page).locator('.call-button').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(details(page).locator('ion-select')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await details(page).locator('.mail-button').click();
   await details(page).locator('.location-item').click();
   await expect.poll(() => openedViews(page)).toHaveLength(4);

@@ -3,8 +3,10 @@ import {
   Component,
   DestroyRef,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -80,6 +82,8 @@ export class OpnDetailsPage {
   readonly showPhoneSelect = signal(false);
   readonly callNumber = signal<string | undefined>(undefined);
 
+  private readonly phoneSelect = viewChild(IonSelect);
+
   /** The two lines of the address. */
   protected readonly locationLines = computed(() => {
     const [first = '', second = ''] = (this.practice?.location ?? '').split('|');
@@ -98,6 +102,15 @@ export class OpnDetailsPage {
     if (this.practice) {
       void this.loadServices(this.practice);
     }
+    // The chooser sits below the sections, perhaps out of sight: its dialog opens at once.
+    effect(() => {
+      const select = this.phoneSelect();
+      if (select) {
+        Promise.resolve()
+          .then(() => select.open())
+          .catch((error: unknown) => console.warn('OpnDetailsPage - phone chooser', error));
+      }
+    });
   }
 
   /** The director at the 1-based index, when the index names one of the practice's directors. */
