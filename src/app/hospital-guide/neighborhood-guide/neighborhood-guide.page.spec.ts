@@ -2,11 +2,16 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { EMPTY, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
+import {
+  fakeNetworkService,
+  provideFakeNetworkService,
+} from '../../../testing/fake-network.service';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { fakeGuideRouter } from '../../../testing/fake-guide-router';
 import { FakeMapsAdapter } from '../../../testing/fake-maps.adapter';
 import { FakeSystemBrowserAdapter } from '../../../testing/fake-system-browser.adapter';
@@ -40,6 +45,7 @@ describe('NeighborhoodGuidePage', () => {
   let searches: { category: number; lat: unknown; lng: unknown; reply: Subject<NearbyPlace> }[];
   let maps: FakeMapsAdapter;
   let browser: FakeSystemBrowserAdapter;
+  let showToast: ReturnType<typeof vi.fn>;
 
   async function create(
     record: CampusGuideRecord | null = {
@@ -52,6 +58,7 @@ describe('NeighborhoodGuidePage', () => {
     searches = [];
     maps = new FakeMapsAdapter();
     browser = new FakeSystemBrowserAdapter();
+    showToast = vi.fn();
     const getPlaces = (category: number, lat: unknown, lng: unknown) => {
       const reply = new Subject<NearbyPlace>();
       searches.push({ category, lat, lng, reply });
@@ -67,6 +74,8 @@ describe('NeighborhoodGuidePage', () => {
         { provide: DeviceService, useValue: new FakeDeviceService(true, platform) },
         { provide: MapsAdapter, useValue: maps },
         { provide: SystemBrowserAdapter, useValue: browser },
+        { provide: CommonServiceProvider, useValue: { showToast } },
+        provideFakeNetworkService(),
         {
           provide: QmrAnalyticsProvider,
           useValue: { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() },
@@ -170,6 +179,49 @@ describe('NeighborhoodGuidePage', () => {
       'https://listings.example/biz/caf%C3%A9?x=1&y=2',
       ...(environment.yelpSiteUrl.startsWith('https:') ? [environment.yelpSiteUrl] : []),
     ]);
+  });
+});
+
+describe('NeighborhoodGuidePage offline', () => {
+  it('says the network is missing instead of "no places", and opens no web page', async () => {
+    const showToast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideTranslateService(),
+        {
+          provide: Router,
+          useValue: fakeGuideRouter({ ...placeholderCampusGuideRecord(), lat: 1, lng: 2 }),
+        },
+        {
+          provide: PlaceSearchServiceProvider,
+          // Offline the search fails, which completes without places.
+          useValue: { getPlaces: () => EMPTY },
+        },
+        { provide: DeviceService, useValue: new FakeDeviceService(true, 'android') },
+        { provide: MapsAdapter, useValue: new FakeMapsAdapter() },
+        { provide: SystemBrowserAdapter, useValue: new FakeSystemBrowserAdapter() },
+        { provide: CommonServiceProvider, useValue: { showToast } },
+        { provide: QmrAnalyticsProvider, useValue: { crashLyticsLogMessage: vi.fn() } },
+        provideFakeNetworkService(),
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      GENT_NETWORK_ERROR_MESG: 'network error',
+      NGP_LABEL_NOPLACES: 'no places',
+    });
+    TestBed.inject(TranslateService).use('en');
+    fakeNetworkService().setConnectionState(false);
+    const fixture = TestBed.createComponent(NeighborhoodGuidePage);
+    const browser = TestBed.inject(SystemBrowserAdapter) as FakeSystemBrowserAdapter;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.no-places')?.textContent?.trim()).toBe('network error');
+    (root.querySelector('.powered-by') as HTMLElement).click();
+    expect(browser.opened).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith('network error');
   });
 });
 

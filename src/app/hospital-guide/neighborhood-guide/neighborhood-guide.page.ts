@@ -17,6 +17,7 @@ import { environment } from '../../../environments/environment';
 import { DeviceService } from '../../platform/device.service';
 import { MapsAdapter } from '../../platform/maps.adapter';
 import { SystemBrowserAdapter } from '../../platform/system-browser.adapter';
+import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-header.component';
 import { CampusGuideRecord, openingCampusGuideRecord } from '../campus-guide-record';
@@ -61,6 +62,7 @@ export class NeighborhoodGuidePage {
   private readonly maps = inject(MapsAdapter);
   private readonly systemBrowser = inject(SystemBrowserAdapter);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
+  protected readonly network = inject(NetworkServiceProvider);
 
   readonly campus: CampusGuideRecord | undefined = openingCampusGuideRecord(this.router);
   readonly filterlinks: FilterLink[] = [
@@ -133,6 +135,10 @@ export class NeighborhoodGuidePage {
   }
 
   private openInBrowser(address: string): void {
+    // A web page cannot load offline; the maps app can still show the place.
+    if (!this.network.requireOnline()) {
+      return;
+    }
     const url = httpsAddress(address);
     if (url === null) {
       this.qmrAnalytics.crashLyticsLogMessage('NeighborhoodGuidePage - goto - address refused');

@@ -8,6 +8,10 @@ import {
   FakeBarcodeScannerAdapter,
   QueuedScan,
 } from '../../../testing/fake-barcode-scanner.adapter';
+import {
+  fakeNetworkService,
+  provideFakeNetworkService,
+} from '../../../testing/fake-network.service';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import type { PayParkingParams } from '../../services/hospital/campus-records';
@@ -32,6 +36,7 @@ describe('QrCodePage', () => {
     getPayParkingParams: ReturnType<typeof vi.fn>;
     getCampusTitle: ReturnType<typeof vi.fn>;
     openSafariView: ReturnType<typeof vi.fn>;
+    showToast: ReturnType<typeof vi.fn>;
   };
   let analytics: {
     logAction: ReturnType<typeof vi.fn>;
@@ -48,6 +53,7 @@ describe('QrCodePage', () => {
         Promise.resolve({ ABY: 'Ambery Center', SLV: 'Selvin Hospital' }[code]),
       ),
       openSafariView: vi.fn(),
+      showToast: vi.fn(),
     };
     analytics = { logAction: vi.fn(), crashLyticsLogMessage: vi.fn() };
     TestBed.configureTestingModule({
@@ -58,6 +64,7 @@ describe('QrCodePage', () => {
         { provide: BarcodeScannerAdapter, useValue: scanner },
         { provide: CommonServiceProvider, useValue: cmnSrvc },
         { provide: QmrAnalyticsProvider, useValue: analytics },
+        provideFakeNetworkService(),
         {
           provide: UiServiceProvider,
           useValue: {
@@ -132,6 +139,16 @@ describe('QrCodePage', () => {
     await scan(outcome);
     expect(alerts).toEqual([]);
     expect(cmnSrvc.openSafariView).not.toHaveBeenCalled();
+  });
+
+  it('offline, Continue says the network is missing and opens nothing', async () => {
+    await create();
+    await scan({ kind: 'scanned', text: ticket });
+    fakeNetworkService().setConnectionState(false);
+    press(alerts[0], 'Continue');
+    expect(cmnSrvc.openSafariView).not.toHaveBeenCalled();
+    expect(analytics.logAction).not.toHaveBeenCalled();
+    expect(cmnSrvc.showToast).toHaveBeenCalledTimes(1);
   });
 
   it('the footer button starts the scanner', async () => {

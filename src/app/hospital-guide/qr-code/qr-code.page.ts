@@ -12,6 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import type { PayParkingParams } from '../../services/hospital/campus-records';
+import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import {
   PayForParkingAction,
   QmrAnalyticsProvider,
@@ -57,6 +58,7 @@ export class QrCodePage {
   private readonly uiSrvc = inject(UiServiceProvider);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkServiceProvider);
 
   /** The last valid ticket; empty after an invalid scan. */
   qrCode = '';
@@ -128,6 +130,10 @@ export class QrCodePage {
       this.qmrAnalytics.crashLyticsLogMessage(
         'QrCodePage - openWithoutCoupon - no payment address',
       );
+      return;
+    }
+    // The payment page cannot load offline: the visitor is told and can scan again.
+    if (!this.network.requireOnline()) {
       return;
     }
     // Neither the ticket nor the client token goes into the record.
