@@ -36,7 +36,8 @@ test('the production policy allows no loopback host, no plain http and no web so
     sources.filter((source) => /127\.0\.0\.1|localhost|^http:|^ws:|^wss:/.test(source)),
   ).toEqual([]);
   expect(policy.get('default-src')).toEqual(["'self'"]);
-  expect(policy.get('script-src')).toEqual(["'self'"]);
+  // Vendor document scripts of the health library; the app adds only those of its allow-listed hosts.
+  expect(policy.get('script-src')).toEqual(["'self'", 'https:']);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('connect-src')).toEqual(["'self'", 'https:']);
 });

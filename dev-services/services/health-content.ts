@@ -91,6 +91,7 @@ function articleDocument(origin: string, document: CatalogueDocument, all: Catal
     `<p>${document.abstract}</p>`,
     figure,
     `<p class="HwRelated">Related: ${links}.</p>`,
+    `<p><a href="#" class="HwLinkRouted" data-hwid="search">Search the health library</a></p>`,
     `<p><a class="HwLinkExternal" href="${origin}/content/outside/reading">Further reading</a></p>`,
     `<p class="HwLinkMultiMedia"><a href="#">Interactive tool (not shown in the app)</a></p>`,
     '</div>',
@@ -146,6 +147,49 @@ function picture(path: string): string {
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hash},55%,72%)"/><circle cx="60" cy="52" r="24" fill="hsl(${hash},55%,45%)"/><rect x="30" y="86" width="60" height="10" rx="5" fill="hsl(${hash},55%,45%)"/></svg>`;
 }
+
+/**
+ * What the app relies on of the vendor's page script: `org.healthwise.setConfig`
+ * (here it turns the player markup into a stand-in player), the URL hook
+ * `org.healthwise.url.getURL`, and links of class "HwLinkRouted" that it routes
+ * through the hook before the app sees the tap.
+ */
+const pageScript = `(function () {
+  var org = (window.org = window.org || {});
+  var hw = (org.healthwise = org.healthwise || {});
+  var origin = new URL(document.currentScript.src).origin;
+  hw.config = hw.config || {};
+  if (!hw.url) {
+    hw.url = { getURL: function () {} };
+    hw.url.getURL.standIn = true;
+  }
+  hw.setConfig = function (kind, settings) {
+    hw.config[kind] = settings;
+    document.querySelectorAll('img[data-resource-path]').forEach(function (image) {
+      image.src = origin + '/content/resources/current/en-us/' + image.getAttribute('data-resource-path');
+    });
+    document.querySelectorAll('.HwVideoPlayer').forEach(function (element) {
+      if (!element.querySelector('.hw-player')) {
+        var player = document.createElement('div');
+        player.className = 'hw-player';
+        player.textContent = 'Video player: ' + (element.getAttribute('data-media') || '');
+        element.appendChild(player);
+      }
+    });
+  };
+  if (!hw.routesLinks) {
+    hw.routesLinks = true;
+    document.addEventListener('click', function (event) {
+      var link = event.target.closest && event.target.closest('.HwLinkRouted');
+      if (!link) return;
+      event.preventDefault();
+      event.stopPropagation();
+      hw.url.getURL(link, link.getAttribute('data-hwid'), 'en-us');
+    }, true);
+  }
+  hw.loads = (hw.loads || 0) + 1;
+})();
+`;
 
 export const healthContent: StandInService<'healthContent'> = {
   name: 'healthContent',
@@ -254,6 +298,29 @@ export const healthContent: StandInService<'healthContent'> = {
         }
         return articleDocument(origin, document, all);
       },
+    );
+
+    // The vendor's page script: the namespace the app configures, its URL hook, and
+    // links it routes through that hook itself.
+    app.get('/content/static/hw-page.js', async (_request, reply) =>
+      reply.type('application/javascript; charset=utf-8').send(pageScript),
+    );
+    app.get('/content/static/*', async (request, reply) => {
+      const path = (request.params as { '*': string })['*'];
+      if (!path.endsWith('.css')) {
+        return vendorError(reply, 404, 'not_found', `No resource ${path}`);
+      }
+      return reply
+        .type('text/css; charset=utf-8')
+        .send(
+          '.HwContent h2{color:#1f5f8b}.HwLinkText,.HwLinkRouted{color:#1f5f8b;text-decoration:underline}',
+        );
+    });
+    // Outside pages that documents link to.
+    app.get('/content/outside/*', async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><title>Outside page</title><p>Outside page</p>'),
     );
 
     // Pictures named by documents and the topic file; the app loads them in image elements.

@@ -13,9 +13,19 @@ const pending = () =>
 export const healthLibraryRoutes: Routes = [
   { path: '', component: HealthLibraryPage },
   { path: 'articles/:topic/:category', loadChildren: pending },
-  { path: 'article-details/:article_id/:category', loadChildren: pending },
+  {
+    path: 'article-details/:article_id/:category',
+    loadChildren: () =>
+      import('./hw-article-details/hw-article-details.module').then(
+        (m) => m.HwArticleDetailsPageModule,
+      ),
+  },
   { path: 'videos/:topic/:category/:title', loadChildren: pending },
-  { path: 'video-details/:video_id/:category', loadChildren: pending },
+  {
+    path: 'video-details/:video_id/:category',
+    loadChildren: () =>
+      import('./hw-video-details/hw-video-details.module').then((m) => m.HwVideoDetailsPageModule),
+  },
   { path: 'search-results', loadChildren: pending },
 ];
 

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDevServices } from '../src/testing/dev-services-control';
+import { skipFirstRunPrompts } from './support/first-run';
+import { watchPage } from './support/page-watch';
+
+const article = (page: Page) => page.locator('app-hw-article-details');
+const dialog = (page: Page) => page.locator('app-article-details-modal');
+const videoPage = (page: Page) => page.locator('app-hw-video-details');
+const shots = process.env['SHOTS_DIR'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) {
+    await page.screenshot({ path: `${shots}/${name}.png` });
+  }
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('app-startup-modal')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function loaderGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6_000 });
+}
+
+/** The favourites as stored: the JSON text of a list. */
+async function storedFavorites(page: Page): Promise<unknown> {
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.favoriteHWArticle'));
+  return raw === null ? null : JSON.parse(JSON.parse(raw) as string);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDevServices();
+  await skipFirstRunPrompts(page);
+});
+
+test('an article, a linked document in the dialog and back, then the star and the favourites page', async ({
+  page,
+}) => {
+  const watch = watchPage(page);
+  await open(page, '/health-library');
+  await open(page, '/health-library/article-details/hw000100/condition');
+  await shot(page, 'article-loading');
+  await expect(article(page).locator('.hw-document h2')).toHaveText('Allergic Rhinitis');
+  await loaderGone(page);
+  // The vendor's stylesheet under the neutral theme, and its page script, from the vendor host.
+  await expect(
+    page.locator('head link[data-stylesrc*="alpine.rhtml.kbnet.awesome.neutral"]'),
+  ).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as { org?: { healthwise?: { config?: { video?: { keyId: string } } } } }).org
+            ?.healthwise?.config?.video?.keyId,
+      ),
+    )
+    .toBe('DEVVIDEOKEYID0000000000000');
+  await shot(page, 'article-filled');
+
+  // A link to another document opens the dialog; a link inside it follows on; back and close.
+  await article(page).locator('.HwRelated .HwLinkText').first().click();
+  await expect(dialog(page).locator('.hw-document h2')).toHaveText('Allergies: Avoiding Triggers');
+  await expect(dialog(page).locator('.dialog-back')).toHaveCount(0);
+  await expect(article(page).locator('.hw-document')).toHaveCount(0);
+  await loaderGone(page);
+  await dialog(page).locator('.HwRelated .HwLinkText').nth(1).click();
+  await expect(dialog(page).locator('.hw-document h2')).toHaveText('Allergy Shots');
+  await loaderGone(page);
+  await shot(page, 'article-dialog');
+  await dialog(page).locator('.dialog-back').click();
+  await expect(dialog(page).locator('.hw-document h2')).toHaveText('Allergies: Avoiding Triggers');
+  await expect(dialog(page).locator('.dialog-back')).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(article(page).locator('.hw-document h2')).toHaveText('Allergic Rhinitis');
+
+  // The star saves the article in its stored form; the favourites page lists and reopens it.
+  await article(page).locator('.star-button').click();
+  await expect(page.locator('ion-toast')).toHaveText('Saved to Favorites');
+  expect(await storedFavorites(page)).toEqual([
+    { articleId: 'hw000100', title: 'Allergic Rhinitis', type: 'article', category: 'condition' },
+  ]);
+  await open(page, '/bookmarks');
+  const entry = page.locator('app-bookmarks .health-library .item-text', {
+    hasText: 'Allergic Rhinitis',
+  });
+  await entry.click();
+  await expect(page).toHaveURL(/\/health-library\/article-details\/hw000100\/condition$/);
+  await expect(article(page).locator('.star-button ion-icon')).toHaveAttribute('name', 'star');
+  expect(watch.problems).toEqual([]);
+});
+
+test('the vendor hook "search" leads back to the landing page', async ({ page }) => {
+  await open(page, '/health-library');
+  await open(page, '/health-library/article-details/hw000100/condition');
+  await expect(article(page).locator('.hw-document h2')).toHaveText('Allergic Rhinitis');
+  await loaderGone(page);
+  // The hook is installed with the configuration step, 2000 ms after the document.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const hook = (
+          window as { org?: { healthwise?: { url?: { getURL?: { standIn?: boolean } } } } }
+        ).org?.healthwise?.url?.getURL;
+        return typeof hook === 'function' && !hook.standIn;
+      }),
+    )
+    .toBe(true);
+  await article(page).locator('.HwLinkRouted').click();
+  await expect(page).toHaveURL(/\/health-library$/);
+  await expect(page.locator('app-article-details-modal')).toHaveCount(0);
+});
+
+test('a video: player, transcript, the disclaimer link in the browser view, the star', async ({
+  page,
+}) => {
+  await open(page, '/health-library/video-details/hwv00001/condition?device=ios');
+  await shot(page, 'video-loading');
+  await expect(videoPage(page).locator('.hw-video-title')).toHaveText('Asthma: Using a Spacer');
+  await loaderGone(page);
+  await expect(videoPage(page).locator('.HwContainer.HwElement .hw-player')).toBeVisible();
+  await expect(videoPage(page).locator('.hw-transcript')).toContainText('spacer');
+  await shot(page, 'video-filled');
+
+  await videoPage(page).locator('ion-segment-button', { hasText: 'Disclaimer' }).click();
+  // Its outside links are bound once it is in the page.
+  await page.waitForTimeout(300);
+  await videoPage(page).locator('.HwLinkExternal').click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { qmrDevice: { opened: string[] } }).qmrDevice.opened,
+      ),
+    )
+    .toEqual([expect.stringContaining('/content/outside/terms')]);
+  await videoPage(page).locator('ion-segment-button', { hasText: 'Credits' }).click();
+  await expect(videoPage(page).locator('.hw-credits')).toHaveText('Author: Health library staff');
+
+  await videoPage(page).locator('.star-button').click();
+  await expect
+    .poll(() => storedFavorites(page))
+    .toEqual([
+      {
+        articleId: 'hwv00001',
+        title: 'Asthma: Using a Spacer',
+        type: 'video',
+        category: 'condition',
+      },
+    ]);
+});
+
+test('a document that fails to arrive leaves the placeholder', async ({ page }) => {
+  await open(page, '/health-library/article-details/missing-id/condition');
+  await loaderGone(page);
+  await expect(article(page).locator('.hw-placeholder ion-skeleton-text')).toHaveCount(5);
+  await shot(page, 'article-failed');
+});

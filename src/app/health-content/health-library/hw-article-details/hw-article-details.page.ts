@@ -1,0 +1,191 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import {
+  HealthLibraryAction,
+  QmrAnalyticsProvider,
+} from '../../../services/qmr-analytics/qmr-analytics';
+import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
+import { ArticleDetailsModalPage } from '../article-details-modal/article-details-modal.page';
+import { HealthwiseServiceProvider } from '../healthwise.service';
+import { HwBodyDirective } from '../hw-body.directive';
+import { HwDocument, documentTitle } from '../hw-document';
+import { HwDocumentScriptsService, articleTheme } from '../hw-document-scripts.service';
+import { HwDocumentViewer } from '../hw-document-viewer';
+import { HwFavoritesService } from '../hw-favorites.service';
+import { linkedDocumentId, routeDocumentTap } from '../hw-link-routing';
+import { loadingText, showTimedLoader } from '../timed-loader';
+
+export const articleLoaderMs = 4000;
+
+/**
+ * One vendor article: its body with the vendor's styles and scripts, links
+ * to other documents opening in the linked-document dialog, and the star.
+ */
+@Component({
+  selector: 'app-hw-article-details',
+  templateUrl: './hw-article-details.page.html',
+  styleUrl: './hw-article-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The vendor's markup comes in without Angular's style scoping.
+  encapsulation: ViewEncapsulation.None,
+  // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
+  host: { '(click)': 'onClick($event)' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSkeletonText,
+    IonFooter,
+    TripartyLogoComponent,
+    HwBodyDirective,
+  ],
+})
+export class HwArticleDetailsPage {
+  private readonly healthwise = inject(HealthwiseServiceProvider);
+  private readonly scripts = inject(HwDocumentScriptsService);
+  private readonly favorites = inject(HwFavoritesService);
+  private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly body = viewChild<ElementRef<HTMLElement>>('documentBody');
+
+  readonly articleId: string;
+  readonly category: string;
+  readonly title = signal('');
+  readonly document = signal<HwDocument | undefined>(undefined);
+  readonly bodyHtml = computed(() => this.document()?.data.pageHtml.bodyHtml ?? '');
+  readonly isFavorite = signal(false);
+  readonly isModalOpen = signal(false);
+
+  private readonly viewer = new HwDocumentViewer(
+    this.scripts,
+    () => this.body()?.nativeElement,
+    (element) => this.openHWURL(element),
+    (id) => this.openHWURLbyHWID(id),
+  );
+  private readonly requests = new Subscription();
+
+  constructor() {
+    addIcons({ star, starOutline });
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.articleId = params.get('article_id') ?? '';
+    this.category = params.get('category') ?? '';
+    inject(DestroyRef).onDestroy(() => {
+      this.requests.unsubscribe();
+      this.viewer.cancel();
+    });
+    this.fetchArticle(this.articleId);
+    void showTimedLoader(this.loadingCtrl, loadingText, articleLoaderMs).catch(() => undefined);
+    void this.favorites.isFavorite(this.articleId).then((shown) => this.isFavorite.set(shown));
+  }
+
+  fetchArticle(id: string): void {
+    this.requests.add(
+      this.healthwise
+        .withToken(() => this.healthwise.getArticle<HwDocument>(id))
+        .subscribe({
+          next: (document) => {
+            if (typeof document?.data?.pageHtml?.bodyHtml !== 'string') {
+              return;
+            }
+            const title = documentTitle(document);
+            this.document.set(document);
+            this.title.set(title);
+            this.viewer.show(document.data.resources, articleTheme);
+            this.qmrAnalytics.logAction(HealthLibraryAction.ArticleDetails, {
+              eventName: 'articleDetail',
+              articleId: this.articleId,
+              articleTitle: title,
+              materialType: 'article',
+              category: this.category,
+            });
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  onClick(event: Event): void {
+    routeDocumentTap(event, (element) => this.openHWURL(element));
+  }
+
+  openHWURL(element: Element): void {
+    const id = linkedDocumentId(element);
+    if (id) {
+      void this.openDialog(id);
+    }
+  }
+
+  openHWURLbyHWID(id: string): void {
+    if (id === 'search') {
+      void this.router.navigate(['/health-library']);
+    } else if (id) {
+      void this.openDialog(id);
+    }
+  }
+
+  async addArticleToFavorites(): Promise<void> {
+    // Without the document there is no title to keep.
+    if (!this.document()) {
+      return;
+    }
+    const now = await this.favorites.toggle(
+      { articleId: this.articleId, title: this.title(), type: 'article', category: this.category },
+      'HwArticleDetailsPage - addArticleToFavorites - getValue',
+    );
+    if (now !== undefined) {
+      this.isFavorite.set(now);
+    }
+  }
+
+  private async openDialog(id: string): Promise<void> {
+    if (this.isModalOpen()) {
+      return;
+    }
+    // The dialog's document is the only vendor document on screen while it is open.
+    this.isModalOpen.set(true);
+    this.viewer.cancel();
+    try {
+      const modal = await this.modalCtrl.create({
+        component: ArticleDetailsModalPage,
+        componentProps: { articleId: id },
+      });
+      await modal.present();
+      void modal.onWillDismiss().then(() => this.isModalOpen.set(false));
+      await modal.onDidDismiss();
+    } catch (error: unknown) {
+      console.warn('Unable to show the linked document', error);
+      this.isModalOpen.set(false);
+    }
+    this.viewer.loadScripts(this.document()?.data.resources);
+  }
+}
