@@ -88,6 +88,7 @@ test('transportation guide: contact saved, then pay for parking with a scanned t
   await guide.locator('.transport-button', { hasText: 'By Car' }).click();
   await expect(tables).toHaveCount(1);
   await expect(tables).not.toContainText('Open 24 hours');
+  await expect(tables).toContainText('From Ambery Road turn onto Ambery Court');
 
   await guide.locator('[data-action="phone"]').click();
   await guide.locator('.location-row').click();
@@ -140,6 +141,23 @@ test('transportation guide: contact saved, then pay for parking with a scanned t
   expect(payment.status()).toBe(200);
   expect(await payment.text()).toContain(`data-ticket="${ticket}"`);
   expect(watch.problems).toEqual([]);
+});
+
+test('transportation guide of a campus without parking payment: transit tables, no pay button', async ({
+  page,
+}) => {
+  await openGuide(page, 'TSFD', '');
+  await page.locator('app-getting-around .guide-item[data-item="TransportationGuidePage"]').click();
+  const guide = page.locator('app-transportation-guide');
+  await expect(guide.locator('.campus-name')).toHaveText('Tamsfield Medical Center');
+  await guide.locator('.transport-button', { hasText: 'Public Transportation' }).click();
+  const tables = guide.locator('.transport-tables table');
+  await expect(tables).toHaveCount(2);
+  await expect(tables.nth(0).locator('tr.subtitle')).toHaveText('Subway');
+  await expect(tables.nth(0).locator('tr:not(.subtitle) th:not(.spacer)')).toHaveText(['Downtown', 'Uptown']);
+  await expect(tables.nth(1).locator('tr.subtitle')).toHaveText('Bus');
+  await expect(guide.locator('.pay-for-parking')).toHaveCount(0);
+  await shot(page, `${shots}/transportation-transit.png`);
 });
 
 test('a campus without payment parameters chooses Ambery or Selvin before scanning', async ({

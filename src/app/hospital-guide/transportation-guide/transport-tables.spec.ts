@@ -86,6 +86,14 @@ describe('buildTransportTables', () => {
       table(label('From I-95'), text('Exit 12'), label('From Route 1'), text('Turn left')),
     ],
     [
+      'a first driving entry without notes shows its description instead of nothing',
+      [
+        direction('Car', 'Take exit 8 & follow the signs'),
+        direction('Car', 'second', [['Never', 'shown']]),
+      ],
+      table(label('Car'), text('Take exit 8 &amp; follow the signs')),
+    ],
+    [
       '"car" in another case is public transport, not driving',
       [direction('car', 'x')],
       table(label('No information'), text('Directions are currently not available')),

@@ -52,8 +52,14 @@ function byCarBlock(car: DirectionInfo[]): string {
   if (car.length === 0) {
     return table([labelRow(noInformation), textRow(noDirections)]);
   }
-  // Only the first driving entry is shown.
-  return table(notesOf(car[0]).flatMap((note) => noteRows(note)));
+  // Only the first driving entry is shown. One that has no notes shows its
+  // description, as public transport does, rather than an empty section.
+  const [first] = car;
+  const notes = notesOf(first);
+  if (notes.length === 0 && isFilled(first?.Description)) {
+    return table([labelRow(first.TransportationType), textRow(first.Description)]);
+  }
+  return table(notes.flatMap((note) => noteRows(note)));
 }
 
 function parkingRows(entry: ParkingInfo): string[] {
