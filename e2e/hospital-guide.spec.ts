@@ -100,9 +100,13 @@ async function nativeToasts(page: Page): Promise<readonly string[]> {
 const wayfinding = (page: Page) => page.locator('app-wayfinding');
 const poiList = (page: Page) => page.locator('app-poi-list');
 
-test('on a device: guide, map ready, search "cafe", list, directions', async ({ page }) => {
+test('on a device: home, guide, map ready, search "cafe", list, directions', async ({ page }) => {
   const watch = watchPage(page);
-  await openGuide(page, 'TSFD', '?device=ios');
+  await skipFirstRunPrompts(page, { selectedcampus: 'TSFD' });
+  await page.goto('/home?device=ios');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await page.locator('app-home button.tile', { hasText: 'Hospital Guide' }).click();
+  await expect(page).toHaveURL(/\/hospitalguide$/);
   await expect(landing(page).locator('.campus-name')).toHaveText('Tamsfield Medical Center');
   await expect.poll(() => nativeToasts(page)).toContain('Map ready.');
   expect(await wayfindingCalls(page, 'initialize')).toEqual([['454']]);

@@ -62,7 +62,7 @@ describe('GettingAroundPage', () => {
   let openSafariView: ReturnType<typeof vi.fn>;
 
   const settle = async () => {
-    for (let turn = 0; turn < 10; turn++) {
+    for (let turn = 0; turn < 30; turn++) {
       await Promise.resolve();
     }
     fixture?.detectChanges();

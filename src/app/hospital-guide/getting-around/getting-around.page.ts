@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -19,31 +18,17 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { DeviceService } from '../../platform/device.service';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
-import { EventsService } from '../../services/events/events.service';
-import type { HospitalDetail } from '../../services/hospital/hospital-detail';
-import { HospitalService, defaultCampusCode } from '../../services/hospital/hospital.service';
-import type { WayfindingFastLink } from '../../services/hospital/wayfinding-fast-link';
 import {
   HospitalGuideAction,
   QmrAnalyticsProvider,
-  WayfindingAction,
 } from '../../services/qmr-analytics/qmr-analytics';
-import { StorageServiceProvider } from '../../services/storageService/StorageService';
-import { StorageKeys } from '../../services/storageService/storage-keys';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { CampusSelectionPage } from '../../shell/campus-selection/campus-selection.page';
-import type { CampusChangedEvent } from '../../shell/campus-selection/campus-changed-event';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
-import {
-  CampusGuideRecord,
-  campusGuideExtras,
-  placeholderCampusGuideRecord,
-} from '../campus-guide-record';
-import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
-import { toCampusGuideRecord } from './campus-guide-record-from-detail';
+import { campusGuideExtras } from '../campus-guide-record';
+import { CampusRecordLoader } from '../campus-record-loader';
 
 /** Keys of the guide items, each leading to one child page. */
 export type GuideItemKey =
@@ -57,8 +42,8 @@ export type GuideItemKey =
   | 'HealthWellBeing';
 
 interface GuideItem {
-  key: GuideItemKey;
-  /** A key of en.json. */
+  key: GuideItemKey | 'video';
+  /** A key of en.json; for the video, its own label. */
   label: string;
   icon: string;
 }
@@ -105,6 +90,14 @@ const item = (key: GuideItemKey, label: string, icon: string): GuideItem => ({
   icon: iconDir + icon,
 });
 
+const videoIcon = iconDir + 'video.svg';
+const hospitalGuideItems: GuideItem[] = [
+  item('ImportantNumbers', 'GAP_LABEL_IMPNUMBERS', 'ic-phone-black.svg'),
+  item('ClinicalServices', 'GAP_LABEL_CLINICALSRVCS', 'doc-bag.svg'),
+  item('OutpatientPracticeNetwork', 'GAP_LABEL_OPN', 'ic-doctor-black.svg'),
+  item('PatientGuides', 'GAP_LABEL_PATIENTGUIDES', 'open-book.svg'),
+  item('HealthWellBeing', 'GAP_LABEL_HEALTHWELLBEING', 'ic-user-black.svg'),
+];
 const wayfindingItem = item('Wayfinding', 'GAP_LABEL_WAYFINDING', 'ic-map-black.svg');
 const transportationItem = item(
   'TransportationGuidePage',
@@ -138,108 +131,69 @@ const neighborhoodItem = item(
   ],
 })
 export class GettingAroundPage implements OnInit {
-  private readonly hospSrvc = inject(HospitalService);
-  private readonly storage = inject(StorageServiceProvider);
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly uiSrvc = inject(UiServiceProvider);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
-  private readonly events = inject(EventsService);
   private readonly device = inject(DeviceService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
-  private readonly connexient = inject(ConnexientServiceProvider);
+  private readonly campus = new CampusRecordLoader({
+    built: (record) =>
+      this.qmrAnalytics.logAction(HospitalGuideAction.HospitalGuideLanding, {
+        page: landingPage,
+        CampusSelected: record.name,
+      }),
+    loadCategories: () => this.getCategories(),
+  });
 
-  /** The record handed to the child pages; replaced whole by each build. */
-  readonly record = signal<CampusGuideRecord>(placeholderCampusGuideRecord());
-  readonly campusName = signal('');
-  /** Unset until the campus service answers; unset counts as no wayfinding. */
-  readonly isWayfinding = signal<boolean | undefined>(undefined);
-  readonly fastLinks = signal<WayfindingFastLink[] | undefined>(undefined);
+  /** The record handed to the child pages. */
+  readonly record = this.campus.record;
+  readonly campusName = computed(() => this.record().name);
+  readonly isWayfinding = this.campus.isWayfinding;
   /** The failure of the last category load; unset while none failed. */
   readonly categoryError = signal<unknown>(undefined);
 
-  /** The first section: with wayfinding one header, else (also while unanswered) two. */
-  protected readonly outsideSections = computed<GuideSection[]>(() =>
-    this.isWayfinding()
+  /** The first section (one header with wayfinding, else also while unanswered two), then the guides. */
+  protected readonly sections = computed<GuideSection[]>(() => {
+    const video = this.record().video;
+    const guidesSection: GuideSection = {
+      header: 'GAP_LABEL_HOSPITALGUIDE',
+      items: [
+        ...(video
+          ? [{ key: 'video' as const, label: this.record().videobuttontext ?? '', icon: videoIcon }]
+          : []),
+        ...hospitalGuideItems,
+      ],
+    };
+    return this.isWayfinding()
       ? [
           {
             header: 'GAP_LABEL_OUTSIDEHOSPITAL',
             items: [wayfindingItem, transportationItem, neighborhoodItem],
           },
+          guidesSection,
         ]
       : [
           { header: 'GAP_LABEL_GETTINGTOHOSPITAL', items: [transportationItem] },
           { header: 'GAP_LABEL_EXPLORENEIGHBORHOOD', items: [neighborhoodItem] },
-        ],
-  );
-  protected readonly videoIcon = iconDir + 'video.svg';
-  protected readonly hospitalGuideItems: GuideItem[] = [
-    item('ImportantNumbers', 'GAP_LABEL_IMPNUMBERS', 'ic-phone-black.svg'),
-    item('ClinicalServices', 'GAP_LABEL_CLINICALSRVCS', 'doc-bag.svg'),
-    item('OutpatientPracticeNetwork', 'GAP_LABEL_OPN', 'ic-doctor-black.svg'),
-    item('PatientGuides', 'GAP_LABEL_PATIENTGUIDES', 'open-book.svg'),
-    item('HealthWellBeing', 'GAP_LABEL_HEALTHWELLBEING', 'ic-user-black.svg'),
-  ];
-
-  /** The detail of the last build, waiting for the fast links when they have not arrived. */
-  private lastDetail?: HospitalDetail;
+          guidesSection,
+        ];
+  });
 
   constructor() {
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
     const translate = inject(TranslateService);
     translate.setFallbackLang('en');
     translate.use('en');
-    const subscriptions = [
-      this.events.subscribe<CampusChangedEvent>('campusChanged:info', (event) =>
-        this.onCampusChanged(event),
-      ),
-      this.events.subscribe('mapDownload:info', () =>
-        this.qmrAnalytics.logAction(WayfindingAction.MapDowload, {}),
-      ),
-    ];
-    inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
   }
 
-  async ngOnInit(): Promise<void> {
-    const code = await this.storedCampusCode();
-    this.fetchPois();
-    this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
-      this.isWayfinding.set(available);
-      if (available) {
-        void this.connexient.initilizePlugin();
-        void this.getCategories();
-        this.connexient.setVenue(code);
-      }
-    });
-    this.hospSrvc.getWayFindingFastlink(code, 'en').subscribe((links) => {
-      this.fastLinks.set(links);
-      if (this.lastDetail) {
-        this.showRecord(this.lastDetail);
-      }
-    });
+  ngOnInit(): Promise<void> {
+    return this.campus.open();
   }
 
-  /** Builds the campus record of the stored campus; a failure keeps the record there is. */
+  /** Builds the campus record of the stored campus and logs the landing with its name. */
   fetchPois(): void {
-    this.hospSrvc.getSelectCampusId('en').subscribe({
-      next: (id) =>
-        this.hospSrvc.getHospital(id, 'en').subscribe({
-          next: (detail) => {
-            // A detail without identity means the campus detail itself failed.
-            if (detail.Id === undefined && !detail.Name) {
-              return;
-            }
-            this.lastDetail = detail;
-            const record = this.showRecord(detail);
-            this.qmrAnalytics.logAction(HospitalGuideAction.HospitalGuideLanding, {
-              page: landingPage,
-              CampusSelected: record.name,
-            });
-          },
-          error: () => undefined,
-        }),
-      error: () => undefined,
-    });
+    this.campus.fetchPois();
   }
 
   /**
@@ -249,14 +203,22 @@ export class GettingAroundPage implements OnInit {
   async getCategories(): Promise<void> {
     this.categoryError.set(undefined);
     try {
-      const locationId = await firstValueFrom(this.hospSrvc.getSelectCampusId('en'));
-      await this.connexient.getPOIsAndCache(locationId);
+      await this.campus.loadCatalogue();
     } catch (error) {
       this.categoryError.set(error);
       this.qmrAnalytics.logError(HospitalGuideAction.HospitalGuideLanding, error, {
         page: landingPage,
         eventName: 'getCategories',
       });
+    }
+  }
+
+  /** A tap on a row: the video, or an item's page. */
+  protected open(key: GuideItemKey | 'video'): void {
+    if (key === 'video') {
+      this.showVideo(this.record().video);
+    } else {
+      void this.goto(key);
     }
   }
 
@@ -288,31 +250,5 @@ export class GettingAroundPage implements OnInit {
 
   openMenu(): void {
     void openSideMenu(this.menu);
-  }
-
-  private async onCampusChanged(event: CampusChangedEvent | undefined): Promise<void> {
-    const code = event?.campusSelectedCode || defaultCampusCode;
-    this.storage.setValue(StorageKeys.selectedCampus, code);
-    this.cmnSrvc.setStorage(StorageKeys.selectedCampus, code);
-    await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
-    this.fetchPois();
-    this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
-      this.isWayfinding.set(available);
-      if (available) {
-        void this.getCategories();
-      }
-    });
-  }
-
-  private showRecord(detail: HospitalDetail): CampusGuideRecord {
-    const record = toCampusGuideRecord(detail, this.fastLinks() ?? []);
-    this.record.set(record);
-    this.campusName.set(record.name);
-    return record;
-  }
-
-  private async storedCampusCode(): Promise<string> {
-    const stored = await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
-    return typeof stored === 'string' && stored !== '' ? stored : defaultCampusCode;
   }
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -21,26 +20,18 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { DeviceDiagnosticsAdapter } from '../../platform/device-diagnostics.adapter';
 import { DeviceService } from '../../platform/device.service';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { ConfigService } from '../../services/config/config.service';
-import { EventsService } from '../../services/events/events.service';
-import type { HospitalDetail } from '../../services/hospital/hospital-detail';
-import { HospitalService, defaultCampusCode } from '../../services/hospital/hospital.service';
 import type { WayfindingFastLink } from '../../services/hospital/wayfinding-fast-link';
 import {
   HospitalGuideAction,
   QmrAnalyticsProvider,
   WayfindingAction,
 } from '../../services/qmr-analytics/qmr-analytics';
-import { StorageServiceProvider } from '../../services/storageService/StorageService';
-import { StorageKeys } from '../../services/storageService/storage-keys';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
-import type { CampusChangedEvent } from '../../shell/campus-selection/campus-changed-event';
-import { CampusGuideRecord, placeholderCampusGuideRecord } from '../campus-guide-record';
-import { toCampusGuideRecord } from '../getting-around/campus-guide-record-from-detail';
+import { CampusRecordLoader } from '../campus-record-loader';
 import { PoiListRequest, poiListExtras } from '../poi-list-request';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
 import {
@@ -95,24 +86,20 @@ type CategoryLoad =
   ],
 })
 export class WayfindingPage implements OnInit {
-  private readonly hospSrvc = inject(HospitalService);
   private readonly connexient = inject(ConnexientServiceProvider);
-  private readonly storage = inject(StorageServiceProvider);
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly uiSrvc = inject(UiServiceProvider);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly config = inject(ConfigService);
-  private readonly events = inject(EventsService);
   private readonly device = inject(DeviceService);
   private readonly diagnostics = inject(DeviceDiagnosticsAdapter);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly router = inject(Router);
 
   readonly searchText = signal('');
-  /** Unset until the campus service answers; unset counts as no wayfinding. */
-  readonly isWayfinding = signal<boolean | undefined>(undefined);
-  readonly record = signal<CampusGuideRecord>(placeholderCampusGuideRecord());
-  readonly fastLinks = signal<WayfindingFastLink[] | undefined>(undefined);
+  private readonly campus = new CampusRecordLoader({ loadCategories: () => this.getCategories() });
+  readonly isWayfinding = this.campus.isWayfinding;
+  readonly record = this.campus.record;
   readonly categories = signal<CategoryLoad>({ state: 'pending' });
 
   protected readonly categoryRows = computed(() => {
@@ -125,71 +112,24 @@ export class WayfindingPage implements OnInit {
   );
   protected readonly brokenIcons = signal<ReadonlySet<string>>(new Set());
 
-  /**
-   * The location id of the stored campus, once the campus service answered;
-   * actions wait for it rather than send another campus's id.
-   */
-  private locationId: Promise<number | undefined> = Promise.resolve(undefined);
-  private lastDetail?: HospitalDetail;
-
   constructor() {
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
-    const subscriptions = [
-      this.events.subscribe<CampusChangedEvent>('campusChanged:info', (event) =>
-        this.onCampusChanged(event),
-      ),
-      this.events.subscribe('mapDownload:info', () =>
-        this.qmrAnalytics.logAction(WayfindingAction.MapDowload, {}),
-      ),
-    ];
-    inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
     this.searchText.set('');
-    const code = await this.storedCampusCode();
-    this.fetchPois();
-    this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
-      this.isWayfinding.set(available);
-      if (available) {
-        void this.connexient.initilizePlugin();
-        void this.getCategories();
-        this.connexient.setVenue(code);
-      }
-    });
-    this.hospSrvc.getWayFindingFastlink(code, 'en').subscribe((links) => {
-      this.fastLinks.set(links);
-      if (this.lastDetail) {
-        this.record.set(toCampusGuideRecord(this.lastDetail, links));
-      }
-    });
+    return this.campus.open();
   }
 
-  /** Builds the campus record of the stored campus; a failure keeps the record there is. */
+  /** Builds the campus record of the stored campus, without the landing's analytics. */
   fetchPois(): void {
-    this.locationId = firstValueFrom(this.hospSrvc.getSelectCampusId('en')).catch(() => undefined);
-    void this.locationId.then((id) => {
-      if (id === undefined) {
-        return;
-      }
-      this.hospSrvc.getHospital(id, 'en').subscribe({
-        next: (detail) => {
-          if (detail.Id === undefined && !detail.Name) {
-            return;
-          }
-          this.lastDetail = detail;
-          this.record.set(toCampusGuideRecord(detail, this.fastLinks() ?? []));
-        },
-        error: () => undefined,
-      });
-    });
+    this.campus.fetchPois();
   }
 
   async getCategories(): Promise<void> {
     this.categories.set({ state: 'pending' });
     try {
-      const id = await firstValueFrom(this.hospSrvc.getSelectCampusId('en'));
-      this.categories.set({ state: 'loaded', list: await this.connexient.getPOIsAndCache(id) });
+      this.categories.set({ state: 'loaded', list: await this.campus.loadCatalogue() });
     } catch (error) {
       this.categories.set({ state: 'failed', error });
       this.qmrAnalytics.logError(HospitalGuideAction.WayFinding, error, {
@@ -202,7 +142,7 @@ export class WayfindingPage implements OnInit {
   /** The search bar's text was committed. */
   async showPoiList(): Promise<void> {
     const request: PoiListRequest = {
-      hId: await this.locationId,
+      hId: await this.campus.locationId,
       catId: '',
       srchString: this.searchText(),
       searchKeyword: true,
@@ -212,7 +152,7 @@ export class WayfindingPage implements OnInit {
 
   async navigateToList(name: string, categoryId: number): Promise<void> {
     const request: PoiListRequest = {
-      hId: await this.locationId,
+      hId: await this.campus.locationId,
       catId: categoryId,
       srchString: name,
     };
@@ -226,7 +166,7 @@ export class WayfindingPage implements OnInit {
       await this.validateBluetoothAndLocation({ kind: 'directions', mapId: mapIds[0] });
       return;
     }
-    const request: PoiListRequest = { hId: await this.locationId, mapIds };
+    const request: PoiListRequest = { hId: await this.campus.locationId, mapIds };
     await this.validateBluetoothAndLocation({ kind: 'list', request });
   }
 
@@ -271,7 +211,7 @@ export class WayfindingPage implements OnInit {
 
   async loadExploreMap(): Promise<void> {
     await showTimedLoader(this.loadingCtrl, 'Loading.', actionLoaderMs);
-    this.qmrAnalytics.logAction(WayfindingAction.ExploreMap, { hId: await this.locationId });
+    this.qmrAnalytics.logAction(WayfindingAction.ExploreMap, { hId: await this.campus.locationId });
     const { lat, lng } = this.record();
     // The map shows itself; a failure is only recorded by the service's crash report.
     this.connexient.showLocation(lat, lng).catch(() => undefined);
@@ -380,24 +320,5 @@ export class WayfindingPage implements OnInit {
       case 'explore':
         return this.loadExploreMap();
     }
-  }
-
-  private async onCampusChanged(event: CampusChangedEvent | undefined): Promise<void> {
-    const code = event?.campusSelectedCode || defaultCampusCode;
-    this.storage.setValue(StorageKeys.selectedCampus, code);
-    this.cmnSrvc.setStorage(StorageKeys.selectedCampus, code);
-    await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
-    this.fetchPois();
-    this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
-      this.isWayfinding.set(available);
-      if (available) {
-        void this.getCategories();
-      }
-    });
-  }
-
-  private async storedCampusCode(): Promise<string> {
-    const stored = await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
-    return typeof stored === 'string' && stored !== '' ? stored : defaultCampusCode;
   }
 }
