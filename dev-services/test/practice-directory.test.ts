@@ -39,11 +39,12 @@ async function getJson<T>(path: string): Promise<T> {
 
 describe('practice directory', () => {
   test('answers 401 without the key or with another one, and to the hospital API token', async () => {
-    for (const headers of [
+    const refused: Record<string, string>[] = [
       {},
       { APIKey: 'wrong' },
       { 'Authorization-Token': devServiceTokens.apiAuthKey },
-    ]) {
+    ];
+    for (const headers of refused) {
       assert.equal((await get('/practices', headers)).status, 401);
       assert.equal((await get('/services', headers)).status, 401);
     }

@@ -227,7 +227,7 @@ describe('OpnServiceProvider', () => {
         'alpha clinic/TSFD',
       ]);
       expect(names('prim')).toEqual(['Same/ABY', 'alpha clinic/TSFD']);
-      expect(names('spec')).toEqual(['24 Hour Care/TSFD', 'Same/SLV', 'Zeta Clinic/TSFD']);
+      expect(names('specialty')).toEqual(['24 Hour Care/TSFD', 'Same/SLV', 'Zeta Clinic/TSFD']);
       // The cache itself keeps reply order.
       expect(service.allPracticeData[0].practice).toBe('alpha clinic');
     });

@@ -8,7 +8,7 @@ import type { OpnPracticeServices } from './opn-practice-services';
 import { groupServices, readRows, toOpnPractice } from './opn-rows';
 
 /** "both" keeps every practice, "prim" primary care only; any other value specialty care only. */
-export type OpnCareType = 'both' | 'prim' | 'spec' | (string & {});
+export type OpnCareType = 'both' | 'prim' | 'specialty' | (string & {});
 
 /**
  * The outpatient practice directory: the whole practice list, held in memory
