@@ -5,6 +5,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoctorFinderUserguidePage } from '../doctor-finder/doctor-finder-userguide/doctor-finder-userguide.page';
 import { DoctorSearchService } from '../doctor-finder/services/doctor-search.service';
+import { environment } from '../../environments/environment';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DevicePlatform, DeviceService } from '../platform/device.service';
 import { NetworkAdapter } from '../platform/network.adapter';
@@ -69,7 +70,6 @@ async function start(options: Options = {}) {
     setNonFatalErrorFlag: vi.fn(),
     showToast: vi.fn(),
     openSafariView: vi.fn(),
-    openPrivacyPolicy: vi.fn(),
     getBannerAtStart: vi.fn((): Promise<unknown> => Promise.resolve('not found')),
     checkForAppUpdate: vi.fn(
       (callback: (result: UpdateCheckResult) => void) => (updateCallback = callback),
@@ -395,7 +395,10 @@ describe('AppComponent', () => {
       expect(app.navigations).toHaveBeenCalledWith('/faq');
       expect(app.qa.logAction).toHaveBeenCalledWith(AppAction.FAQ, { eventName: 'FaqPage' });
       app.root.showPolicy();
-      expect(app.cmnSrv.openPrivacyPolicy).toHaveBeenCalledOnce();
+      expect(app.cmnSrv.openSafariView).toHaveBeenCalledExactlyOnceWith(
+        environment.privacyPolicyUrl,
+      );
+      expect(environment.privacyPolicyUrl).toMatch(/^http.*privacy-policy$/);
     });
 
     it.each([
@@ -425,7 +428,7 @@ describe('AppComponent', () => {
       app.root.openfaq();
       app.root.showPolicy();
       expect(app.cmnSrv.showToast).toHaveBeenCalledTimes(2);
-      expect(app.cmnSrv.openPrivacyPolicy).not.toHaveBeenCalled();
+      expect(app.cmnSrv.openSafariView).not.toHaveBeenCalled();
       app.root.openMenuItem('home');
       app.root.openMenuItem('bookmarks');
       expect(app.navigations.mock.calls.map(([url]) => url)).toEqual(['/home', '/bookmarks']);

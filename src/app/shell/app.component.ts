@@ -24,6 +24,7 @@ import {
   searchOutline,
   starOutline,
 } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
 import { DoctorSearchService } from '../doctor-finder/services/doctor-search.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DeviceService } from '../platform/device.service';
@@ -40,6 +41,7 @@ import { CommonServiceProvider } from '../services/common-service/common-service
 import { BannerAlertConfig } from '../services/common-service/remote-configuration';
 import type { UpdateCheckResult } from '../services/common-service/app-update-check';
 import { EventsService } from '../services/events/events.service';
+import { LoggerService } from '../services/logger/logger.service';
 import { LocationAccessService } from '../services/location-access/location-access.service';
 import { NetworkServiceProvider } from '../services/network-service/network-service';
 import { AppAction, QmrAnalyticsProvider } from '../services/qmr-analytics/qmr-analytics';
@@ -158,6 +160,8 @@ export class AppComponent {
     // Created before it is taken by anyone else, so its configuration starts loading now.
     inject(BeaconServiceProvider);
     inject(HealthwiseServiceProvider);
+    // Taken at start as the other app-wide services are; the root sends nothing through it.
+    inject(LoggerService);
     addIcons({
       'close-outline': closeOutline,
       'home-outline': homeOutline,
@@ -484,10 +488,11 @@ export class AppComponent {
     });
   }
 
+  /** The privacy-policy page (a setting) in the safe browser view, on every platform. */
   showPolicy(): void {
     this.closeMenu();
     if (this.networkSrvc.requireOnline()) {
-      this.cmnSrv.openPrivacyPolicy();
+      this.cmnSrv.openSafariView(environment.privacyPolicyUrl);
     }
   }
 

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { LocationPermissionPage } from './location-permission.page';
 
 @NgModule({
   imports: [
+    SharedComponentsModule,
     LocationPermissionPage,
     RouterModule.forChild([{ path: '', component: LocationPermissionPage }]),
   ],
