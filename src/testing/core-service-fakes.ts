@@ -20,23 +20,11 @@ import { FakeDeviceDiagnosticsAdapter } from './fake-device-diagnostics.adapter'
 import { FakeDeviceFactsAdapter } from './fake-device-facts.adapter';
 import { FakeDeviceService } from './fake-device.service';
 import { FakeNetworkAdapter } from './fake-network.adapter';
+import { FakeOverlayController } from './fake-overlay-controllers';
 import { FakePositionAdapter } from './fake-position.adapter';
 import { FakePreferencesAdapter } from './fake-preferences.adapter';
 import { FakeSimInfoAdapter } from './fake-sim-info.adapter';
 import { FakeToastAdapter } from './fake-toast.adapter';
-
-/** Records what the UI kit was asked to show; overlays never reach the DOM. */
-export class FakeOverlayController {
-  readonly created: Record<string, unknown>[] = [];
-
-  create(options: Record<string, unknown>) {
-    this.created.push(options);
-    return Promise.resolve({
-      present: () => Promise.resolve(),
-      dismiss: () => Promise.resolve(true),
-    });
-  }
-}
 
 /**
  * Every platform fake the common service and the analytics service need,

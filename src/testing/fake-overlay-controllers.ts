@@ -37,35 +37,38 @@ export class FakeOverlay<TOptions> {
   }
 }
 
-/** Stands in for Ionic's ModalController: keeps every modal it creates, newest last. */
-export class FakeModalController {
-  readonly created: FakeOverlay<ModalOptions>[] = [];
+/**
+ * Stands in for one of Ionic's overlay controllers (modals, loaders, toasts):
+ * keeps every overlay it creates, newest last; the test opens and closes them.
+ */
+export class FakeOverlayController<TOptions = Record<string, unknown>> {
+  readonly created: FakeOverlay<TOptions>[] = [];
 
-  create(options: ModalOptions): Promise<FakeOverlay<ModalOptions>> {
-    const modal = new FakeOverlay(options);
-    this.created.push(modal);
-    return Promise.resolve(modal);
+  create(options: TOptions): Promise<FakeOverlay<TOptions>> {
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return Promise.resolve(overlay);
   }
 
+  /** The options of every overlay created, oldest first. */
+  get shown(): TOptions[] {
+    return this.created.map((overlay) => overlay.options);
+  }
+
+  get last(): FakeOverlay<TOptions> | undefined {
+    return this.created[this.created.length - 1];
+  }
+}
+
+/** Stands in for Ionic's ModalController. */
+export class FakeModalController extends FakeOverlayController<ModalOptions> {
   /** Closes the newest modal still open, as a dialog closing itself does. */
   dismiss(data?: unknown, role?: string): Promise<boolean> {
     const open = this.created.filter((modal) => modal.dismissed === null);
     const top = open[open.length - 1];
     return top ? top.dismiss(data, role) : Promise.resolve(false);
   }
-
-  get last(): FakeOverlay<ModalOptions> | undefined {
-    return this.created[this.created.length - 1];
-  }
 }
 
 /** Stands in for Ionic's LoadingController. */
-export class FakeLoadingController {
-  readonly created: FakeOverlay<LoadingOptions>[] = [];
-
-  create(options: LoadingOptions): Promise<FakeOverlay<LoadingOptions>> {
-    const loader = new FakeOverlay(options);
-    this.created.push(loader);
-    return Promise.resolve(loader);
-  }
-}
+export class FakeLoadingController extends FakeOverlayController<LoadingOptions> {}

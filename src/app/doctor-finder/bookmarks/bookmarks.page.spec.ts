@@ -12,6 +12,7 @@ import { defaultSearchTiles } from '../services/default-search-tiles';
 import { BookmarksPage, refreshDelay } from './bookmarks.page';
 import { HwFavorite } from './hw-favorite';
 import { WellfolioFavorite } from './wellfolio-favorite';
+import { settle } from '../../../testing/settle';
 
 const doctors: FavoriteDoctor[] = [
   {
@@ -45,12 +46,6 @@ const everyKind = {
   savedFilters: JSON.stringify(filters),
   favoriteClinicalServices: JSON.stringify(services),
   favoriteHWArticle: JSON.stringify(hwItems),
-};
-
-const settle = async () => {
-  for (let turn = 0; turn < 30; turn++) {
-    await Promise.resolve();
-  }
 };
 
 describe('BookmarksPage', () => {

@@ -14,7 +14,7 @@ import en from '../../../assets/i18n/en.json';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
-import { FakeOverlayController } from '../../../testing/core-service-fakes';
+import { FakeOverlayController } from '../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { defaultSearchTiles } from '../services/default-search-tiles';
 import { DoctorSearchCriteria } from '../services/doctor-search-criteria';
@@ -28,6 +28,7 @@ import {
   fakeNetworkService,
   provideFakeNetworkService,
 } from '../../../testing/fake-network.service';
+import { settle } from '../../../testing/settle';
 
 const networkText = en.GENT_NETWORK_ERROR_MESG;
 
@@ -116,12 +117,6 @@ class FakeAlertController {
   }
 }
 
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 12; turn++) {
-    await Promise.resolve();
-  }
-}
-
 interface SetUpOptions {
   searchTerm?: DoctorSearchCriteria | null;
   stored?: string | null;
@@ -174,7 +169,7 @@ async function setUp(options: SetUpOptions = {}) {
     fixture.detectChanges();
   };
   const footer = () => el.querySelector('ion-footer .result-button');
-  const toastTexts = () => toasts.created.map((toast) => toast['message']);
+  const toastTexts = () => toasts.shown.map((toast) => toast['message']);
   const storedFilters = (): SavedDoctorFilter[] | null => {
     const raw = preferences.entries.get('savedFilters');
     return raw === undefined ? null : JSON.parse(JSON.parse(raw));
@@ -514,10 +509,10 @@ describe('DoctorFilterPage', () => {
         // What passed the check is what is stored and sent.
         expect(page.filterToBeSaved).toEqual({ zip: typed.trim() });
         expect(search.sent).toEqual([{ zip: typed.trim() }]);
-        expect(toasts.created).toHaveLength(0);
+        expect(toasts.shown).toHaveLength(0);
       } else {
         expect(closes).toBe(false);
-        expect(toasts.created).toEqual([
+        expect(toasts.shown).toEqual([
           { message, duration: 3000, position: 'bottom', color: 'brick' },
         ]);
         expect(page.filterObj).toEqual({});
@@ -569,7 +564,7 @@ describe('DoctorFilterPage', () => {
         expect(storedFilters()).toEqual([{ filterName: typed, filterValue: { gender: 'Female' } }]);
       } else {
         expect(closes).toBe(false);
-        expect(toasts.created[0]).toEqual({
+        expect(toasts.shown[0]).toEqual({
           message,
           duration: 3000,
           position: 'bottom',
@@ -604,7 +599,7 @@ describe('DoctorFilterPage', () => {
       await render();
       alerts.confirm({ fileName: 'Mine' });
       await render();
-      expect(toasts.created.at(-1)).toMatchObject({
+      expect(toasts.shown.at(-1)).toMatchObject({
         message: 'Mine saved successfully!',
         color: 'success',
       });
@@ -615,7 +610,7 @@ describe('DoctorFilterPage', () => {
       await render();
       alerts.confirm({ fileName: 'Kids' });
       await render();
-      expect(toasts.created.at(-1)).toMatchObject({
+      expect(toasts.shown.at(-1)).toMatchObject({
         message: 'Kids replaced successfully!',
         color: 'success',
       });

@@ -20,6 +20,7 @@ import { DoctorSearchService } from '../services/doctor-search.service';
 import { SearchTile } from '../services/search-tile';
 import { TypeaheadSuggestions } from '../services/typeahead-suggestions';
 import { DoctorFinderSearchPage, tileCheckMs } from './doctor-finder-search.page';
+import { settle, render as renderFixture } from '../../../testing/settle';
 
 const networkError = 'No network right now.';
 const insuranceMissing = 'Insurance not listed.';
@@ -32,12 +33,6 @@ const cardiologyNames = [
   'Interventional Cardiology',
   'Cardiovascular Disease',
 ];
-
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-};
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -120,14 +115,7 @@ describe('DoctorFinderSearchPage', () => {
     await render();
   }
 
-  async function render() {
-    await settle();
-    fixture.detectChanges();
-    if (!vi.isFakeTimers()) {
-      await fixture.whenStable();
-    }
-    fixture.detectChanges();
-  }
+  const render = () => renderFixture(fixture);
 
   async function tapTile(text: string) {
     // A title's line breaks read as blanks.

@@ -13,7 +13,7 @@ import {
   provideFakeNetworkService,
 } from '../../../testing/fake-network.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
-import { FakeOverlayController } from '../../../testing/core-service-fakes';
+import { FakeOverlayController } from '../../../testing/fake-overlay-controllers';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
 import { FakeMapsAdapter } from '../../../testing/fake-maps.adapter';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
@@ -21,6 +21,7 @@ import { DoctorProfile } from '../services/doctor-profile';
 import { DoctorSearchService } from '../services/doctor-search.service';
 import { DoctorProfilePage } from './doctor-profile.page';
 import { FavoriteDoctor } from './favorite-doctor';
+import { settle } from '../../../testing/settle';
 
 @Component({ template: '' })
 class OtherPage {}
@@ -62,12 +63,6 @@ const fullProfile: DoctorProfile = {
 
 /** A profile with only the members every mapped profile has. */
 const bareProfile: DoctorProfile = { id: '1002', name: 'Bo Brandt', shortDescription: '' };
-
-const settle = async () => {
-  for (let turn = 0; turn < 20; turn++) {
-    await Promise.resolve();
-  }
-};
 
 describe('DoctorProfilePage', () => {
   let harness: RouterTestingHarness;
@@ -148,7 +143,7 @@ describe('DoctorProfilePage', () => {
     return raw === undefined ? undefined : (JSON.parse(raw) as FavoriteDoctor[]);
   };
   const toastOptions = () =>
-    toasts.created.map(({ message, duration, position, color }) => ({
+    toasts.shown.map(({ message, duration, position, color }) => ({
       message,
       duration,
       position,
@@ -386,7 +381,7 @@ describe('DoctorProfilePage', () => {
       expect(page().checkFav()).toBe(false);
       await page().saveToFavorite();
       expect(await storedFavorites()).toEqual([thisDoctor]);
-      expect(toasts.created).toEqual([]);
+      expect(toasts.shown).toEqual([]);
     });
 
     it('reads a stored value that is not a list as no favourites', async () => {

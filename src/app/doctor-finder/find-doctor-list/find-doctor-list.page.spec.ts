@@ -28,14 +28,9 @@ import {
   scrollToBottomDelayMs,
   scrollToBottomMs,
 } from './find-doctor-list.page';
+import { settle, render as renderFixture } from '../../../testing/settle';
 
 const networkError = 'No network right now.';
-
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-};
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -152,14 +147,7 @@ describe('FindDoctorListPage', () => {
     await render();
   }
 
-  async function render() {
-    await settle();
-    fixture.detectChanges();
-    if (!vi.isFakeTimers()) {
-      await fixture.whenStable();
-    }
-    fixture.detectChanges();
-  }
+  const render = () => renderFixture(fixture);
 
   /** A later navigation that ends on the list, as the router reports it. */
   async function navigateBack(

@@ -18,6 +18,7 @@ import {
   deskBeaconUuid,
   rangingThrottleMs,
 } from './beacon.service';
+import { settle } from '../../../testing/settle';
 
 const configUrl =
   environment.baseUrl + 'content/' + encodeURIComponent(environment.BeaconConfigDataId);
@@ -90,11 +91,6 @@ function setUp(options: SetUpOptions = {}) {
 type Setup = ReturnType<typeof setUp>;
 
 /** Lets the promise chains in flight run to their end. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-}
 
 async function answerConfig(
   http: HttpTestingController,

@@ -637,13 +637,13 @@ describe('CommonServiceProvider', () => {
       create({ isDevice: true });
       service.showToast('No network', duration);
       expect(fakes.nativeToast.shown).toEqual([{ message: 'No network', durationMs: shownFor }]);
-      expect(fakes.toasts.created).toEqual([]);
+      expect(fakes.toasts.shown).toEqual([]);
     });
 
     it("shows the UI kit's toast off a device", () => {
       create();
       service.showToast('No network');
-      expect(fakes.toasts.created).toEqual([{ message: 'No network', duration: 3000 }]);
+      expect(fakes.toasts.shown).toEqual([{ message: 'No network', duration: 3000 }]);
       expect(fakes.nativeToast.shown).toEqual([]);
     });
   });

@@ -24,6 +24,7 @@ import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapte
 import { FakeStatusBarAdapter } from '../../../testing/fake-status-bar.adapter';
 import { CampusChangedEvent } from './campus-changed-event';
 import { CampusSelectionPage } from './campus-selection.page';
+import { settle } from '../../../testing/settle';
 
 function item(code: string, title: string): CampusListItem {
   return { code, title, image: `assets/img/hospital/${code}.png`, phone: '', address: '' };
@@ -40,11 +41,6 @@ function record(code: string, isLive: boolean): CampusRecord {
 }
 
 /** Lets promise chains and the fake store's replies run. */
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-};
 
 interface Setup {
   stored?: string;

@@ -32,6 +32,7 @@ import { CampusSelectionPage } from '../campus-selection/campus-selection.page';
 import { sharedRoads } from '../../../testing/shared-roads';
 import { AppNavigationService } from '../navigation/app-navigation.service';
 import { HomePage } from './home.page';
+import { settle, render as renderFixture } from '../../../testing/settle';
 
 const networkError = 'No network right now.';
 
@@ -66,12 +67,6 @@ const survey: Covid19SurveyConfig = {
   surveyTakenApi: 'https://survey.test/taken',
   iconName: 'clipboard-outline',
   surveyLabel: { en: 'Visitor Survey' },
-};
-
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
 };
 
 interface Setup {
@@ -188,15 +183,7 @@ describe('HomePage', () => {
     await render();
   }
 
-  async function render() {
-    await settle();
-    fixture.detectChanges();
-    // Under fake timers the zoneless scheduler's own timers would never run.
-    if (!vi.isFakeTimers()) {
-      await fixture.whenStable();
-    }
-    fixture.detectChanges();
-  }
+  const render = () => renderFixture(fixture);
 
   async function tap(selector: string) {
     const target = root.querySelector(selector) as HTMLElement | null;
