@@ -21,6 +21,9 @@ import { FakeDeviceFactsAdapter } from './fake-device-facts.adapter';
 import { FakeDeviceService } from './fake-device.service';
 import { FakeNetworkAdapter } from './fake-network.adapter';
 import { FakeOverlayController } from './fake-overlay-controllers';
+
+// Kept here too for specs written against the earlier home of the fake.
+export { FakeOverlayController };
 import { FakePositionAdapter } from './fake-position.adapter';
 import { FakePreferencesAdapter } from './fake-preferences.adapter';
 import { FakeSimInfoAdapter } from './fake-sim-info.adapter';

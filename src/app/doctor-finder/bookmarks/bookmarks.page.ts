@@ -61,6 +61,24 @@ interface FavoriteKind {
   readonly edit: WritableSignal<boolean>;
 }
 
+/** One shown row of a section: its identity, the label of its tick box and its entry. */
+type FavoriteRow = { id: string; checkLabel: string } & (
+  | { kind: 'doctor'; doctor: FavoriteDoctor }
+  | { kind: 'article'; article: WellfolioFavorite }
+  | { kind: 'filter'; filter: SavedDoctorFilter }
+  | { kind: 'clinicalService'; service: ClinicalService }
+  | { kind: 'hwarticle'; item: HwFavorite }
+);
+
+/** One section of the page as the template draws it. */
+interface FavoriteSection {
+  readonly type: FavoriteType;
+  readonly titleKey: string;
+  readonly cssClass: string;
+  readonly editing: boolean;
+  readonly rows: FavoriteRow[];
+}
+
 /** The identity of an entry as text; ids written as numbers count too. */
 function identityOf(entry: unknown, field: string): string | undefined {
   if (!isRecord(entry)) {
@@ -153,6 +171,47 @@ export class BookmarksPage {
     hasIdentity('articleId'),
   );
 
+  /** The five sections, in their order on the page; one without rows is not drawn. */
+  protected readonly sections = computed<FavoriteSection[]>(() => [
+    this.section('doctor', 'BMP_PROFILE_TITLE', 'doctors', this.favDoctorList(), (doctor) => ({
+      kind: 'doctor',
+      id: doctor.id,
+      checkLabel: doctor.name,
+      doctor,
+    })),
+    this.section('article', 'BMP_ARTICLES_TITLE', 'articles', this.favArticleList(), (article) => ({
+      kind: 'article',
+      id: String(article.articleId),
+      checkLabel: 'Select article',
+      article,
+    })),
+    this.section('filter', 'BMP_FILTER_TITLE', 'filters', this.savedFilterList(), (filter) => ({
+      kind: 'filter',
+      id: filter.filterName,
+      checkLabel: filter.filterName,
+      filter,
+    })),
+    this.section(
+      'clinicalService',
+      'BMP_CLINICAL_SERVICES_TITLE',
+      'clinical-services',
+      this.savedClinicalServicesList(),
+      (service) => ({
+        kind: 'clinicalService',
+        id: service.Service,
+        checkLabel: service.Service,
+        service,
+      }),
+    ),
+    this.section(
+      'hwarticle',
+      'BMP_HEALTH_LIBRARY_TITLE',
+      'health-library',
+      this.favHWArticleList(),
+      (item) => ({ kind: 'hwarticle', id: String(item.articleId), checkLabel: item.title, item }),
+    ),
+  ]);
+
   readonly displayDoctor = computed(() => this.favDoctorList().length > 0);
   readonly displayFavArticle = computed(() => this.favArticleList().length > 0);
   readonly displaySavedFilter = computed(() => this.savedFilterList().length > 0);
@@ -230,6 +289,11 @@ export class BookmarksPage {
 
   getSavedHWArticles(): Promise<void> {
     return this.read(this.hwArticles);
+  }
+
+  /** The edit toggle of a section's header. */
+  toggleSection(type: FavoriteType): void {
+    this.toggleEdit(this.kinds[type]);
   }
 
   showDocProfileEdit(): void {
@@ -332,6 +396,16 @@ export class BookmarksPage {
 
   protected joined(list: unknown): string {
     return Array.isArray(list) ? list.join(',') : '';
+  }
+
+  private section<T>(
+    type: FavoriteType,
+    titleKey: string,
+    cssClass: string,
+    entries: T[],
+    row: (entry: T) => FavoriteRow,
+  ): FavoriteSection {
+    return { type, titleKey, cssClass, editing: this.kinds[type].edit(), rows: entries.map(row) };
   }
 
   private kind(

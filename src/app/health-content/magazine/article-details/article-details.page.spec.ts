@@ -7,7 +7,7 @@ import { environment } from '../../../../environments/environment';
 import { PreferencesAdapter } from '../../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import { QmrAnalyticsProvider } from '../../../services/qmr-analytics/qmr-analytics';
-import { FakeOverlayController } from '../../../../testing/core-service-fakes';
+import { FakeOverlayController } from '../../../../testing/fake-overlay-controllers';
 import { FakeModalController } from '../../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../../testing/fake-preferences.adapter';
 import { WellfolioPost } from '../wellfolio-post';
@@ -219,7 +219,7 @@ describe('ArticleDetailsPage', () => {
     expect(JSON.parse(preferences.entries.get('favoriteArticle')!)).toEqual([other]);
     expect(page.checkFav()).toBe(false);
     expect(
-      toasts.created.map((toast) => [toast['message'], toast['duration'], toast['color']]),
+      toasts.shown.map((toast) => [toast['message'], toast['duration'], toast['color']]),
     ).toEqual([
       ['Article Added To Favorite', 3000, 'success'],
       ['Removed From Favorites', 3000, 'success'],
