@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { AlertController, MenuController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { ClinicalService } from '../../services/hospital/clinical-service';
@@ -13,6 +13,7 @@ import { BookmarksPage, refreshDelay } from './bookmarks.page';
 import { HwFavorite } from './hw-favorite';
 import { WellfolioFavorite } from './wellfolio-favorite';
 import { settle } from '../../../testing/settle';
+import { FakeOverlayController } from '../../../testing/fake-overlay-controllers';
 
 const doctors: FavoriteDoctor[] = [
   {
@@ -56,6 +57,7 @@ describe('BookmarksPage', () => {
   let router: { navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
   let menu: { enable: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
   let writes: [string, unknown][];
+  let alerts: FakeOverlayController;
 
   /** Stored values are given as the storage service would keep them; `raw` bypasses the encoding. */
   async function create(stored: Record<string, unknown> = {}, raw: Record<string, string> = {}) {
@@ -86,6 +88,7 @@ describe('BookmarksPage', () => {
         { provide: PreferencesAdapter, useValue: preferences },
         { provide: Router, useValue: router },
         { provide: MenuController, useValue: menu },
+        { provide: AlertController, useValue: (alerts = new FakeOverlayController()) },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -349,6 +352,25 @@ describe('BookmarksPage', () => {
       await render();
       expect(JSON.parse(stored('favoriteHWArticle'))).toEqual([odd, hwItems[0]]);
     });
+  });
+
+  it("presentAlertConfirm shows a clinical service's name, number and description with one Ok", async () => {
+    await create();
+    await page.presentAlertConfirm({
+      Service: 'Radiology',
+      Contact: '555-0100',
+      Description: 'Imaging on the ground floor.',
+    });
+    expect(alerts.shown).toEqual([
+      {
+        cssClass: 'serviceDteailsAlert',
+        header: 'Radiology',
+        subHeader: '555-0100',
+        message: 'Imaging on the ground floor.',
+        buttons: ['Ok'],
+      },
+    ]);
+    expect(alerts.last?.presented).toBe(true);
   });
 
   describe('opening items', () => {

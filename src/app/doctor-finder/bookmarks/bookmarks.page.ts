@@ -25,6 +25,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -128,6 +129,7 @@ export class BookmarksPage {
   private readonly storage = inject(StorageServiceProvider);
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
+  private readonly alertCtrl = inject(AlertController);
 
   readonly favDoctorKey = StorageKeys.favoriteDoctors;
   readonly favArticleKey = StorageKeys.favoriteMagazineArticles;
@@ -374,6 +376,23 @@ export class BookmarksPage {
     void this.router.navigateByUrl('/find-doctor-list', {
       state: { term: savedFilterCriteria(filterValue) },
     });
+  }
+
+  /** The UI kit's alert with a clinical service's name, number and description. */
+  async presentAlertConfirm(service: ClinicalService): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      cssClass: 'serviceDteailsAlert',
+      header: service.Service,
+      subHeader: service.Contact,
+      message: service.Description,
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+
+  /** Nothing is done for a service's contact from this page; the details show its number. */
+  contactService(): void {
+    return;
   }
 
   /** Opens or closes one clinical service's details; the tap goes no further. */

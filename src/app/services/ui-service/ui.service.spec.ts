@@ -12,6 +12,12 @@ import {
   FakeModalController,
 } from '../../../testing/fake-overlay-controllers';
 import { CampusListItem } from '../hospital/campus-records';
+import { StatusBarAdapter } from '../../platform/status-bar.adapter';
+import { CrashReporterAdapter } from '../../platform/crash-reporter.adapter';
+import { WheelPickerPage } from '../../shared/wheel-picker/wheel-picker.page';
+import { FakeStatusBarAdapter } from '../../../testing/fake-status-bar.adapter';
+import { FakeCrashReporterAdapter } from '../../../testing/fake-crash-reporter.adapter';
+import { CrashReportService } from '../crash-report/crash-report.service';
 import { UiServiceProvider } from './ui.service';
 
 @Component({ selector: 'app-some-dialog', template: '' })
@@ -32,17 +38,25 @@ describe('UiServiceProvider', () => {
       import('../../shared/alert-modal/alert-modal.page'),
       import('../../shared/selection-modal/selection-modal.page'),
       import('../../shared/campus-select-list/campus-select-list.page'),
+      import('../../shared/wheel-picker/wheel-picker.page'),
     ]),
   );
 
   let modals: FakeModalController;
   let loaders: FakeLoadingController;
 
+  let statusBar: FakeStatusBarAdapter;
+  let reporter: FakeCrashReporterAdapter;
+
   function create(isDevice = false): UiServiceProvider {
     modals = new FakeModalController();
     loaders = new FakeLoadingController();
+    statusBar = new FakeStatusBarAdapter();
+    reporter = new FakeCrashReporterAdapter();
     TestBed.configureTestingModule({
       providers: [
+        { provide: StatusBarAdapter, useValue: statusBar },
+        { provide: CrashReporterAdapter, useValue: reporter },
         { provide: ModalController, useValue: modals },
         { provide: LoadingController, useValue: loaders },
         {
@@ -313,6 +327,116 @@ describe('UiServiceProvider', () => {
       expect(loaders.created[0].dismissed).toBeNull();
       await vi.advanceTimersByTimeAsync(1);
       expect(loaders.created[0].dismissed).not.toBeNull();
+    });
+  });
+  it.each([
+    [true, 'light', ['lightContent']],
+    [true, 'dark', ['blackTranslucent']],
+    [true, 'blue', ['default']],
+    [false, 'light', []],
+  ])('setStatusBarColor on a device %s with %s sets %j', async (isDevice, style, styles) => {
+    await create(isDevice).setStatusBarColor(style);
+    expect(statusBar.styles).toEqual(styles);
+  });
+
+  describe('pickers', () => {
+    const pickers = [
+      ['selectState', 'List of States', 'States', [{ Name: 'Ohio' }, { Name: 'Utah' }], 'Utah'],
+      [
+        'selectInsuranceUC',
+        'List of Insurances',
+        'Insurances',
+        [{ SelectName: 'Aetna' }, { SelectName: 'Cigna' }],
+        'Cigna',
+      ],
+      [
+        'selectInsurance',
+        'List of Insurances',
+        'Insurances',
+        [{ title: 'A' }, { title: 'B' }],
+        'B',
+      ],
+      [
+        'selectLanguage',
+        'List of Language',
+        'Languages',
+        [{ title: 'English' }, { title: 'Polski' }],
+        'Polski',
+      ],
+      ['selectGender', 'Genders', 'Genders', ['Male', 'Female'], 'Female'],
+      [
+        'selectQuestion',
+        'Security Questions',
+        'Security Questions',
+        ['Pet?', 'School?'],
+        'School?',
+      ],
+    ] as const;
+    type Picker = (
+      list: readonly unknown[],
+      onDevice: (result: { data?: unknown }) => unknown,
+      inBrowser: (result: { data?: unknown }) => unknown,
+    ) => Promise<unknown>;
+    const callPicker = (service: UiServiceProvider, member: string): Picker =>
+      (service as unknown as Record<string, Picker>)[member].bind(service);
+
+    it.each(pickers)(
+      '%s on a device turns a wheel titled %j and hands the chosen entry to the device callback',
+      async (member, wheelTitle, _insetTitle, list, chosenText) => {
+        const service = create(true);
+        const onDevice = vi.fn((result: { data?: unknown }) => result.data);
+        const inBrowser = vi.fn();
+        const picked = callPicker(service, member)(list, onDevice, inBrowser);
+        await vi.waitFor(() => expect(modals.last).toBeDefined());
+        const wheel = modals.last!;
+        expect(wheel.options.component).toBe(WheelPickerPage);
+        expect(wheel.options.componentProps?.['title']).toBe(wheelTitle);
+        const texts = wheel.options.componentProps?.['texts'] as string[];
+        expect(texts[1]).toBe(chosenText);
+        await wheel.dismiss(1, 'done');
+        await expect(picked).resolves.toBe(list[1]);
+        expect(inBrowser).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each(pickers)(
+      '%s in a browser shows the inset list titled %3$j and hands the chosen entry on',
+      async (member, _wheelTitle, insetTitle, list, chosenText) => {
+        const service = create(false);
+        const onDevice = vi.fn();
+        const inBrowser = vi.fn((result: { data?: unknown }) => result.data);
+        const picked = callPicker(service, member)(list, onDevice, inBrowser);
+        await vi.waitFor(() => expect(modals.last).toBeDefined());
+        const inset = modals.last!;
+        expect(inset.options.component).toBe(CampusSelectListPage);
+        expect(inset.options.cssClass).toBe('inset-modal');
+        expect(inset.options.componentProps?.['title']).toBe(insetTitle);
+        const cards = inset.options.componentProps?.['ListData'] as CampusListItem[];
+        expect(cards.map((card) => card.title)[1]).toBe(chosenText);
+        await inset.dismiss(cards[1]);
+        await expect(picked).resolves.toBe(list[1]);
+        expect(onDevice).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a picker closed without a choice hands on no entry', async () => {
+      const service = create(true);
+      const onDevice = vi.fn((result: { data?: unknown }) => result);
+      const picked = service.selectGender(['Male'], onDevice, vi.fn());
+      await vi.waitFor(() => expect(modals.last).toBeDefined());
+      await modals.last!.dismiss(undefined, 'cancel');
+      await expect(picked).resolves.toEqual({ data: undefined, role: 'cancel' });
+    });
+
+    it('a wheel that cannot be shown is reported to the crash reporter', async () => {
+      const service = create(true);
+      vi.spyOn(modals, 'create').mockRejectedValueOnce(new Error('no overlay'));
+      const onDevice = vi.fn();
+      await expect(service.selectGender(['Male'], onDevice, vi.fn())).resolves.toBeUndefined();
+      expect(onDevice).not.toHaveBeenCalled();
+      TestBed.inject(CrashReportService).setEnabled(true);
+      expect(reporter.recorded[0]).toBe('UiServiceProvider - selectGender');
+      expect(reporter.recorded[1]).toContain('Error: no overlay');
     });
   });
 });

@@ -1,8 +1,10 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalOptions } from '@ionic/angular/common';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceService } from '../../platform/device.service';
+import { StatusBarAdapter } from '../../platform/status-bar.adapter';
+import { CrashReportService, crashText } from '../crash-report/crash-report.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import {
   SelectionModalOptions,
@@ -13,12 +15,65 @@ import { CampusListItem } from '../hospital/campus-records';
 import { DismissalResult } from './dismissal-result';
 
 export type DismissalCallback<T = unknown, R = unknown> = (result: DismissalResult<T>) => R;
+/** Receives the entry chosen in a picker as the dismissal's data. */
+export type PickerCallback<T, R> = (result: DismissalResult<T>) => R;
+
+/** How one of the pickers shows its list: the wheel's title, the list's title, an entry's text. */
+interface PickerKind<T> {
+  member: string;
+  wheelTitle: string;
+  insetTitle: string;
+  text: (entry: T) => string;
+}
+
+const textOf =
+  <T>(field: keyof T) =>
+  (entry: T): string =>
+    String(entry?.[field] ?? '');
+const itself = (entry: string): string => entry;
+
+export const pickerKinds = {
+  state: {
+    member: 'selectState',
+    wheelTitle: 'List of States',
+    insetTitle: 'States',
+    text: textOf<{ Name: string }>('Name'),
+  },
+  insuranceUC: {
+    member: 'selectInsuranceUC',
+    wheelTitle: 'List of Insurances',
+    insetTitle: 'Insurances',
+    text: textOf<{ SelectName: string }>('SelectName'),
+  },
+  insurance: {
+    member: 'selectInsurance',
+    wheelTitle: 'List of Insurances',
+    insetTitle: 'Insurances',
+    text: textOf<{ title: string }>('title'),
+  },
+  language: {
+    member: 'selectLanguage',
+    wheelTitle: 'List of Language',
+    insetTitle: 'Languages',
+    text: textOf<{ title: string }>('title'),
+  },
+  gender: { member: 'selectGender', wheelTitle: 'Genders', insetTitle: 'Genders', text: itself },
+  question: {
+    member: 'selectQuestion',
+    wheelTitle: 'Security Questions',
+    insetTitle: 'Security Questions',
+    text: itself,
+  },
+} as const;
 
 /** The one way screens open the shared dialogs, plain modals and timed loaders. */
 @Injectable({ providedIn: 'root' })
 export class UiServiceProvider {
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
+  // Looked up when used: only the status-bar member needs it.
+  private readonly injector = inject(Injector);
+  private readonly crashReports = inject(CrashReportService);
   readonly isDevice = inject(DeviceService).isDevice;
 
   /**
@@ -138,6 +193,69 @@ export class UiServiceProvider {
     }
   }
 
+  /** On a device the status bar's text style: light, dark (black translucent) or the default. */
+  setStatusBarColor(style: string): Promise<void> {
+    if (!this.isDevice) {
+      return Promise.resolve();
+    }
+    const chosen =
+      style === 'light' ? 'lightContent' : style === 'dark' ? 'blackTranslucent' : 'default';
+    return this.injector
+      .get(StatusBarAdapter)
+      .setStyle(chosen)
+      .catch(() => undefined);
+  }
+
+  // Pickers: a wheel on a device, the inset list elsewhere; both hand on the chosen entry.
+
+  selectState<T extends { Name: string }, R>(
+    list: T[],
+    onDevice: PickerCallback<T, R>,
+    inBrowser: PickerCallback<T, R>,
+  ) {
+    return this.pick(pickerKinds.state, list, onDevice, inBrowser);
+  }
+
+  selectInsuranceUC<T extends { SelectName: string }, R>(
+    list: T[],
+    onDevice: PickerCallback<T, R>,
+    inBrowser: PickerCallback<T, R>,
+  ) {
+    return this.pick(pickerKinds.insuranceUC, list, onDevice, inBrowser);
+  }
+
+  selectInsurance<T extends { title: string }, R>(
+    list: T[],
+    onDevice: PickerCallback<T, R>,
+    inBrowser: PickerCallback<T, R>,
+  ) {
+    return this.pick(pickerKinds.insurance, list, onDevice, inBrowser);
+  }
+
+  selectLanguage<T extends { title: string }, R>(
+    list: T[],
+    onDevice: PickerCallback<T, R>,
+    inBrowser: PickerCallback<T, R>,
+  ) {
+    return this.pick(pickerKinds.language, list, onDevice, inBrowser);
+  }
+
+  selectGender<R>(
+    list: string[],
+    onDevice: PickerCallback<string, R>,
+    inBrowser: PickerCallback<string, R>,
+  ) {
+    return this.pick(pickerKinds.gender, list, onDevice, inBrowser);
+  }
+
+  selectQuestion<R>(
+    list: string[],
+    onDevice: PickerCallback<string, R>,
+    inBrowser: PickerCallback<string, R>,
+  ) {
+    return this.pick(pickerKinds.question, list, onDevice, inBrowser);
+  }
+
   /** Shows the loader, which closes itself after `durationMs`; completes when it starts to close. */
   async showLoader(
     message: string,
@@ -149,6 +267,60 @@ export class UiServiceProvider {
     const closing = loader.onWillDismiss();
     setTimeout(() => void loader.dismiss(), durationMs);
     await closing;
+  }
+
+  /**
+   * The chosen entry reaches the callback as the dismissal's data (absent when
+   * the user closed the picker without a choice). A wheel that cannot be shown
+   * is reported to the crash reporter.
+   */
+  private async pick<T, R>(
+    kind: PickerKind<T>,
+    list: T[],
+    onDevice: PickerCallback<T, R>,
+    inBrowser: PickerCallback<T, R>,
+  ): Promise<R | undefined> {
+    const entries = list ?? [];
+    const chosen = (position: unknown): T | undefined =>
+      typeof position === 'number' ? entries[position] : undefined;
+    if (this.isDevice) {
+      try {
+        const { WheelPickerPage } = await import('../../shared/wheel-picker/wheel-picker.page');
+        const modal = await this.modalCtrl.create({
+          component: WheelPickerPage,
+          componentProps: { title: kind.wheelTitle, texts: entries.map(kind.text) },
+          cssClass: 'wheel-picker-modal',
+          breakpoints: [0, 0.4],
+          initialBreakpoint: 0.4,
+        });
+        await modal.present();
+        const result = await modal.onWillDismiss();
+        return onDevice({ data: chosen(result.data), role: result.role });
+      } catch (error) {
+        this.crashReports.crashLyticsLogMessage(`UiServiceProvider - ${kind.member}`);
+        this.crashReports.crashLyticsSendNonFatalError(crashText(error));
+        return undefined;
+      }
+    }
+    // The campus pick list draws campus cards: each entry becomes one, named by its text.
+    const { CampusSelectListPage } =
+      await import('../../shared/campus-select-list/campus-select-list.page');
+    const cards: CampusListItem[] = entries.map((entry, position) => ({
+      title: kind.text(entry),
+      code: String(position),
+      image: '',
+      phone: '',
+      address: '',
+    }));
+    return this.openInsetModal(
+      CampusSelectListPage,
+      { ListData: cards, title: kind.insetTitle },
+      (result) =>
+        inBrowser({
+          data: chosen(result.data ? Number((result.data as CampusListItem).code) : undefined),
+          role: result.role,
+        }),
+    );
   }
 
   private async open<R>(

@@ -68,6 +68,8 @@ export class CampusSelectionPage implements OnInit {
   originalSelectedCampus?: string;
   originalSelectedCampusCode?: string;
   appVersion?: string;
+  /** A label the page keeps; the screen does not show it. */
+  readonly selectCampusLabel = 'Select a Campus';
 
   /** Counts picks, so that a late live-check answer cannot undo a newer pick. */
   private pickCount = 0;

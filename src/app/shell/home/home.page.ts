@@ -21,7 +21,8 @@ import {
   helpCircleOutline,
   medkitOutline,
 } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../../../environments/environment';
 import { WellfolioPostsResult } from '../../health-content/magazine/wellfolio-posts-result';
 import { WellfolioServiceProvider } from '../../health-content/magazine/wellfolio.service';
@@ -30,7 +31,7 @@ import {
   Covid19SurveyConfig,
   DosewellConfig,
 } from '../../services/common-service/remote-configuration';
-import { CampusListItem } from '../../services/hospital/campus-records';
+import { CampusData, CampusListItem } from '../../services/hospital/campus-records';
 import { HospitalService } from '../../services/hospital/hospital.service';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import { AppAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
@@ -40,6 +41,7 @@ import { DismissalResult } from '../../services/ui-service/dismissal-result';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
+import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { BillPayInfoPage } from '../bill-pay-info/bill-pay-info.page';
 import { AppNavigationService } from '../navigation/app-navigation.service';
 import { AppRoad } from '../navigation/app-road';
@@ -99,6 +101,7 @@ export class HomePage {
   private readonly router = inject(Router);
   protected readonly networkSrvc = inject(NetworkServiceProvider);
   private readonly navigation = inject(AppNavigationService);
+  private readonly menuCtrl = inject(MenuController);
 
   readonly isCampusSelected = signal(false);
   readonly isDocFinderUGShown = signal(false);
@@ -111,6 +114,13 @@ export class HomePage {
   readonly covid19SurveyConfig = signal<Covid19SurveyConfig | 'not enabled' | undefined>(undefined);
   readonly dosewellConfig = signal<DosewellConfig | 'NoConguration' | undefined>(undefined);
   readonly thankEmployeeUrl = environment.thankEmployeeUrl;
+  /** Kept beside the link of the remote configuration, which is the one opened. */
+  readonly dosewellUrl = environment.dosewellUrl;
+  /**
+   * The stored campus's display record, read only when observed; the page
+   * does not observe it, so it reads nothing.
+   */
+  readonly selectedCampusData$: Observable<CampusData> = defer(() => this.cmnSrvc.getCampusData());
   /** The virtual urgent care alert, rebuilt at each tap. */
   alertOption?: AlertOptions;
 
@@ -198,6 +208,11 @@ export class HomePage {
     },
   ];
 
+  /** The four links every visitor has (those that no setting hides, but parking). */
+  readonly usefulLinks: readonly UsefulLink[] = this.links.filter(
+    (link) => !link.shown && link.textKey !== 'HOME_UL_PAY_PARKING',
+  );
+
   constructor() {
     // The tiles are drawn with the first render; the brand screen may close then.
     const firstPage = inject(FirstPageReady);
@@ -247,6 +262,11 @@ export class HomePage {
       },
       () => undefined,
     );
+  }
+
+  /** Opens the side menu; the brand bar's button does the same. */
+  openMenu(): Promise<void> {
+    return openSideMenu(this.menuCtrl);
   }
 
   getVaccineSetting(): void {
