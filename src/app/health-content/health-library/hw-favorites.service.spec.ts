@@ -50,7 +50,7 @@ describe('HwFavoritesService', () => {
     stored = JSON.stringify([entry]);
     expect(await service.toggle(entry, 'step')).toBe(false);
     expect(setValue).toHaveBeenLastCalledWith(favKey, '[]');
-    expect(toasts.created).toEqual([
+    expect(toasts.shown).toEqual([
       { message: 'Saved to Favorites', duration: 3000, position: 'bottom', color: 'success' },
       { message: 'Removed from Favorites', duration: 3000, position: 'bottom', color: 'success' },
     ]);
@@ -69,6 +69,6 @@ describe('HwFavoritesService', () => {
       'Error getting data from storage x',
     );
     expect(setValue).not.toHaveBeenCalled();
-    expect(toasts.created).toEqual([]);
+    expect(toasts.shown).toEqual([]);
   });
 });

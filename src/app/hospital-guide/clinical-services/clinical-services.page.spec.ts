@@ -86,7 +86,7 @@ describe('ClinicalServicesPage', () => {
 
   const names = () => routed.texts('.service-row ion-label');
   const stars = () => routed.page.favorites();
-  const toastMessages = () => toasts.created.map((options) => options['message']);
+  const toastMessages = () => toasts.shown.map((options) => options['message']);
 
   async function toggle(index: number) {
     const row = routed.page.services()[index];
@@ -171,7 +171,7 @@ describe('ClinicalServicesPage', () => {
         'Removed from Favorites',
         'Removed from Favorites',
       ]);
-      expect(toasts.created[0]).toEqual({
+      expect(toasts.shown[0]).toEqual({
         message: 'Saved to Favorites',
         duration: 3000,
         position: 'bottom',
@@ -232,7 +232,7 @@ describe('ClinicalServicesPage', () => {
       await toggle(0);
       expect(await storedText()).toBe(damaged);
       expect(stars()).toEqual([false]);
-      expect(toasts.created).toEqual([]);
+      expect(toasts.shown).toEqual([]);
     });
 
     it('reports a failed read of the store and changes nothing', async () => {
@@ -247,7 +247,7 @@ describe('ClinicalServicesPage', () => {
       );
       expect(await storedText()).toBe('[]');
       expect(stars()).toEqual([false]);
-      expect(toasts.created).toEqual([]);
+      expect(toasts.shown).toEqual([]);
     });
 
     it('shows the stars as stored when the page is entered again', async () => {
