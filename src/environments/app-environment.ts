@@ -46,6 +46,9 @@ export interface AppEnvironment {
   privacyNoticeEnUrl: string;
   privacyNoticeEsUrl: string;
   portalOrgSelectionUrl: string;
+  /** The EHR vendor's portal app in the stores: App Store id and Android package name. */
+  portalAppIosId: string;
+  portalAppPackage: string;
   portalSignUpUrl: string;
   portalPasswordResetUrl: string;
   legacyPortalUrl: string;

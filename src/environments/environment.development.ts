@@ -32,6 +32,8 @@ export const environment: AppEnvironment = {
   privacyNoticeEnUrl: `${pages}privacy-notice/en.pdf`,
   privacyNoticeEsUrl: `${pages}privacy-notice/es.pdf`,
   portalOrgSelectionUrl: 'epicmychart://orgselect?orgID=0000',
+  portalAppIosId: 'id1000000002',
+  portalAppPackage: 'org.example.portal',
   portalSignUpUrl: `${pages}mychart/accesscheck.asp`,
   portalPasswordResetUrl: `${pages}mychart/passwordreset.asp`,
   legacyPortalUrl: `${pages}patientportal`,

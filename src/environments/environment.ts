@@ -35,6 +35,8 @@ export const environment: AppEnvironment = {
   privacyNoticeEnUrl: '',
   privacyNoticeEsUrl: '',
   portalOrgSelectionUrl: '',
+  portalAppIosId: '',
+  portalAppPackage: '',
   portalSignUpUrl: '',
   portalPasswordResetUrl: '',
   legacyPortalUrl: '',

@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { AppInfoAdapter } from './app-info.adapter';
+import { AppLauncherAdapter } from './app-launcher.adapter';
 import { AppStoreAdapter } from './app-store.adapter';
+import { CapacitorAppLauncherAdapter } from './capacitor-app-launcher.adapter';
 import { BrowserViewAdapter } from './browser-view.adapter';
 import { CapacitorAppInfoAdapter } from './capacitor-app-info.adapter';
 import { CapacitorAppStoreAdapter } from './capacitor-app-store.adapter';
@@ -69,6 +71,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: DeviceFactsAdapter, useClass: CapacitorDeviceFactsAdapter },
     { provide: AppInfoAdapter, useClass: CapacitorAppInfoAdapter },
     { provide: AppStoreAdapter, useClass: CapacitorAppStoreAdapter },
+    { provide: AppLauncherAdapter, useClass: CapacitorAppLauncherAdapter },
     { provide: DialogAdapter, useClass: CapacitorDialogAdapter },
     { provide: ToastAdapter, useClass: CapacitorToastAdapter },
     { provide: BrowserViewAdapter, useClass: CapacitorBrowserViewAdapter },

@@ -4,11 +4,13 @@ import { FakeNetworkAdapter } from '../../../testing/fake-network.adapter';
 import { DevicePlatform, DeviceService } from '../device.service';
 import { NetworkAdapter } from '../network.adapter';
 import { FakeAppInfoAdapter } from '../../../testing/fake-app-info.adapter';
+import { FakeAppLauncherAdapter } from '../../../testing/fake-app-launcher.adapter';
 import { FakeAppStoreAdapter } from '../../../testing/fake-app-store.adapter';
 import { FakeSimInfoAdapter } from '../../../testing/fake-sim-info.adapter';
 import { AppInfoAdapter } from '../app-info.adapter';
 import { BrowserViewAdapter } from '../browser-view.adapter';
 import { SimInfoAdapter } from '../sim-info.adapter';
+import { AppLauncherAdapter } from '../app-launcher.adapter';
 import { AppStoreAdapter } from '../app-store.adapter';
 import { FakeScreenOrientationAdapter } from '../../../testing/fake-screen-orientation.adapter';
 import { FakeSplashScreenAdapter } from '../../../testing/fake-splash-screen.adapter';
@@ -99,6 +101,8 @@ export function simulatedDeviceProviders(): Provider[] {
     { provide: NetworkAdapter, useValue: network },
     { provide: AppInfoAdapter, useValue: new FakeAppInfoAdapter() },
     { provide: AppStoreAdapter, useValue: new FakeAppStoreAdapter() },
+    // No other app is installed on the simulated device: the portal road ends at its store page.
+    { provide: AppLauncherAdapter, useValue: new FakeAppLauncherAdapter() },
     { provide: SimInfoAdapter, useValue: new FakeSimInfoAdapter() },
     // Browser views (and the dialler and maps hand-offs) are recorded, not
     // opened: the native view has no web side.

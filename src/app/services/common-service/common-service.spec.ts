@@ -12,6 +12,10 @@ import { CoreServiceFakes } from '../../../testing/core-service-fakes';
 import { fakeDeviceFacts } from '../../../testing/fake-device-facts.adapter';
 import { CrashReportService } from '../crash-report/crash-report.service';
 import { StorageServiceProvider } from '../storageService/StorageService';
+import { AppLauncherAdapter } from '../../platform/app-launcher.adapter';
+import { AppStoreAdapter } from '../../platform/app-store.adapter';
+import { FakeAppLauncherAdapter } from '../../../testing/fake-app-launcher.adapter';
+import { FakeAppStoreAdapter } from '../../../testing/fake-app-store.adapter';
 import { CommonServiceProvider, runModeFile, testPosition } from './common-service';
 import { safeViewOptions, systemBrowserOptions } from './browser-view-options';
 
@@ -525,6 +529,63 @@ describe('CommonServiceProvider', () => {
         'StorageServiceProvider - getValue',
         'CommonServiceProvider - getSelectedCampus - getValue',
       ]);
+    });
+  });
+
+  describe('navigateToEpic', () => {
+    function withPortalApp(installed: boolean, platform: 'ios' | 'android') {
+      fakes = new CoreServiceFakes({ isDevice: true, platform });
+      crash = {
+        crashLyticsLogMessage: vi.fn(),
+        crashLyticsSendNonFatalError: vi.fn(),
+        setEnabled: vi.fn(),
+      };
+      const launcher = new FakeAppLauncherAdapter();
+      if (installed) {
+        launcher.installed.add(environment.portalOrgSelectionUrl);
+      }
+      const store = new FakeAppStoreAdapter();
+      TestBed.configureTestingModule({
+        providers: [
+          ...fakes.providers,
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: CrashReportService, useValue: crash },
+          { provide: AppLauncherAdapter, useValue: launcher },
+          { provide: AppStoreAdapter, useValue: store },
+        ],
+      });
+      service = TestBed.inject(CommonServiceProvider);
+      return { launcher, store };
+    }
+
+    it.each([
+      [true, 'ios', [environment.portalOrgSelectionUrl], []],
+      [false, 'ios', [], [environment.portalAppIosId]],
+      [false, 'android', [], [environment.portalAppPackage]],
+    ] as const)(
+      'with the portal app installed: %s on %s, after the 2,000 ms loader',
+      async (installed, platform, started, storePages) => {
+        const { launcher, store } = withPortalApp(installed, platform);
+        const done = service.navigateToEpic();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(fakes.loaders.shown).toEqual([{ message: 'Please Wait..', duration: 2000 }]);
+        await vi.advanceTimersByTimeAsync(1999);
+        expect([...launcher.opened, ...store.opened]).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await done;
+        expect(launcher.opened).toEqual(started);
+        expect(store.opened).toEqual(storePages);
+      },
+    );
+
+    it('a store that cannot be opened is reported, not thrown', async () => {
+      const { store } = withPortalApp(false, 'ios');
+      store.failure = new Error('no store');
+      const done = service.navigateToEpic();
+      await vi.advanceTimersByTimeAsync(2000);
+      await expect(done).resolves.toBeUndefined();
+      expect(crashTexts()).toEqual(['CommonServiceProvider - navigateToEpic']);
     });
   });
 

@@ -6,6 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, firstValueFrom, map, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
+import { AppLauncherAdapter } from '../../platform/app-launcher.adapter';
+import { AppStoreAdapter, storeAppIdFor } from '../../platform/app-store.adapter';
 import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
 import { DeviceDiagnosticsAdapter } from '../../platform/device-diagnostics.adapter';
 import { DeviceFactsAdapter } from '../../platform/device-facts.adapter';
@@ -51,6 +53,8 @@ import { uuidV4 } from './uuid-v4';
 export const runModeFile = 'assets/data/ApplicationConfig.json';
 export const defaultCampusCode = 'TSFD';
 export const defaultToastMs = 3000;
+/** How long the loader shows before the portal app or its store page opens. */
+export const portalLaunchDelayMs = 2000;
 /** What `getAppVersion` answers off a device. */
 export const browserAppVersion = '3.0';
 /** The position `getCurrentLocation` answers off a device, after `testPositionDelayMs`. */
@@ -448,6 +452,31 @@ export class CommonServiceProvider extends HospitalDataMembers {
       .create({ message, duration })
       .then((loader) => loader.present())
       .catch((error: unknown) => console.warn('Unable to show a loader', error));
+  }
+
+  /**
+   * The EHR vendor's portal app at its organisation choice (a setting) after
+   * the "Please Wait.." loader; its store page when the app is not installed.
+   */
+  async navigateToEpic(): Promise<void> {
+    this.showLoader('Please Wait..', portalLaunchDelayMs);
+    await new Promise((resolve) => setTimeout(resolve, portalLaunchDelayMs));
+    // Taken when used: nothing else of this service starts other apps or opens the store.
+    const launcher = this.injector.get(AppLauncherAdapter);
+    const address = environment.portalOrgSelectionUrl;
+    try {
+      if (address !== '' && (await launcher.canOpen(address)) && (await launcher.open(address))) {
+        return;
+      }
+      await this.injector.get(AppStoreAdapter).openStorePage(
+        storeAppIdFor(this.device.platform, {
+          iosAppId: environment.portalAppIosId,
+          packageName: environment.portalAppPackage,
+        }),
+      );
+    } catch (error: unknown) {
+      this.crashReport('CommonServiceProvider - navigateToEpic', error);
+    }
   }
 
   /** Hands a phone number to the dialler. */
