@@ -327,10 +327,12 @@ describe('WellfolioCarouselComponent', () => {
 
     it('every age follows one shared clock with a single timer', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      // Spying on the fake setTimeout: the spy must go before the real timers
+      // come back, or restoring it later would put the fake back for good.
+      const timers = vi.spyOn(globalThis, 'setTimeout');
       try {
         const young = post(1, { date: siteDate(40_000) });
         const old = post(2);
-        const timers = vi.spyOn(globalThis, 'setTimeout');
         await show(of(page(young, old, post(3), post(4))));
         const ageTimers = () =>
           timers.mock.calls.filter(([, delay]) => delay === 2000 || delay === 3_600_000);
@@ -347,6 +349,7 @@ describe('WellfolioCarouselComponent', () => {
         expect(age(1)).toBe('3 days ago');
         expect(vi.getTimerCount()).toBe(1);
       } finally {
+        timers.mockRestore();
         vi.useRealTimers();
       }
     });
