@@ -18,7 +18,11 @@ import { WheelPickerPage } from '../../shared/wheel-picker/wheel-picker.page';
 import { FakeStatusBarAdapter } from '../../../testing/fake-status-bar.adapter';
 import { FakeCrashReporterAdapter } from '../../../testing/fake-crash-reporter.adapter';
 import { CrashReportService } from '../crash-report/crash-report.service';
-import { UiServiceProvider } from './ui.service';
+import { Covid19SurveyPage } from '../../shared/covid19-survey/covid19-survey.page';
+import { TotModalPage } from '../../shared/tot-modal/tot-modal.page';
+import { CommonServiceProvider } from '../common-service/common-service';
+import { QmrAnalyticsProvider } from '../qmr-analytics/qmr-analytics';
+import { UiServiceProvider, takeOutMenuTitle } from './ui.service';
 
 @Component({ selector: 'app-some-dialog', template: '' })
 class SomeDialog {}
@@ -39,6 +43,8 @@ describe('UiServiceProvider', () => {
       import('../../shared/selection-modal/selection-modal.page'),
       import('../../shared/campus-select-list/campus-select-list.page'),
       import('../../shared/wheel-picker/wheel-picker.page'),
+      import('../../shared/tot-modal/tot-modal.page'),
+      import('../../shared/covid19-survey/covid19-survey.page'),
     ]),
   );
 
@@ -48,7 +54,12 @@ describe('UiServiceProvider', () => {
   let statusBar: FakeStatusBarAdapter;
   let reporter: FakeCrashReporterAdapter;
 
+  let analytics: { logAction: ReturnType<typeof vi.fn> };
+  let common: { openSafariView: ReturnType<typeof vi.fn> };
+
   function create(isDevice = false): UiServiceProvider {
+    analytics = { logAction: vi.fn() };
+    common = { openSafariView: vi.fn() };
     modals = new FakeModalController();
     loaders = new FakeLoadingController();
     statusBar = new FakeStatusBarAdapter();
@@ -56,6 +67,8 @@ describe('UiServiceProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: StatusBarAdapter, useValue: statusBar },
+        { provide: QmrAnalyticsProvider, useValue: analytics },
+        { provide: CommonServiceProvider, useValue: common },
         { provide: CrashReporterAdapter, useValue: reporter },
         { provide: ModalController, useValue: modals },
         { provide: LoadingController, useValue: loaders },
@@ -437,6 +450,59 @@ describe('UiServiceProvider', () => {
       TestBed.inject(CrashReportService).setEnabled(true);
       expect(reporter.recorded[0]).toBe('UiServiceProvider - selectGender');
       expect(reporter.recorded[1]).toContain('Error: no overlay');
+    });
+  });
+  describe('take-out menu and survey banner', () => {
+    const locations = [
+      { title: 'Cafe North', totUrl: 'https://order.test/north' },
+      { title: 'Cafe South', totUrl: 'https://order.test/south' },
+    ];
+
+    it('openModalMenu shows the options in the take-out menu, from the bottom by default', async () => {
+      const service = create();
+      await service.openModalMenu({ title: 'T', longTitle: 'Long', contentData: locations });
+      expect(modals.last!.options).toEqual({
+        component: TotModalPage,
+        componentProps: { title: 'T', longTitle: 'Long', contentData: locations },
+        cssClass: 'bottom-modal',
+      });
+      await service.openModalMenu({ title: 'T' }, 'my-menu');
+      expect(modals.last!.options.cssClass).toBe('my-menu');
+    });
+
+    it('selectFoodLocation asks where to order; its callback logs the order and opens the page', async () => {
+      const service = create();
+      const menu = vi.spyOn(service, 'showModalMenu');
+      await service.selectFoodLocation(locations);
+      expect(modals.last!.options.componentProps).toEqual({
+        title: takeOutMenuTitle,
+        longTitle: undefined,
+        contentData: locations,
+      });
+      expect(analytics.logAction).not.toHaveBeenCalled();
+      const callback = menu.mock.calls[0][1];
+      callback(locations[1]);
+      expect(analytics.logAction).toHaveBeenCalledWith(52, {
+        eventName: 'TakeOutOrdering',
+        location: 'Cafe South',
+      });
+      expect(common.openSafariView).toHaveBeenCalledWith('https://order.test/south');
+    });
+
+    it.each([
+      [undefined, 'alert-modal-2'],
+      ['survey-modal', 'survey-modal'],
+    ])('showBanner with class %s opens the survey banner as %s', async (cssClass, shown) => {
+      const service = create();
+      const options = {
+        title: 'Visitors',
+        message: 'Take the survey',
+        buttons: buttons('Yes', 'No'),
+      };
+      await service.showBanner(options, cssClass);
+      expect(modals.last!.options.component).toBe(Covid19SurveyPage);
+      expect(modals.last!.options.componentProps).toEqual(options);
+      expect(modals.last!.options.cssClass).toBe(shown);
     });
   });
 });

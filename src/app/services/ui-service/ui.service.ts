@@ -5,6 +5,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceService } from '../../platform/device.service';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { CrashReportService, crashText } from '../crash-report/crash-report.service';
+import { CommonServiceProvider } from '../common-service/common-service';
+import { QmrAnalyticsProvider, TakeOutOrderingAction } from '../qmr-analytics/qmr-analytics';
+import { TakeOutLocation } from '../../shared/tot-modal/take-out-location';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import {
   SelectionModalOptions,
@@ -15,6 +18,16 @@ import { CampusListItem } from '../hospital/campus-records';
 import { DismissalResult } from './dismissal-result';
 
 export type DismissalCallback<T = unknown, R = unknown> = (result: DismissalResult<T>) => R;
+export const takeOutMenuTitle = 'Please select a location to order your food from:';
+
+/** What the take-out menu shows; the callback is kept with the options and not called by the menu. */
+export interface TakeOutMenuOptions {
+  title: string;
+  longTitle?: string;
+  contentData?: TakeOutLocation[];
+  callback?: (location: TakeOutLocation) => void;
+}
+
 /** Receives the entry chosen in a picker as the dismissal's data. */
 export type PickerCallback<T, R> = (result: DismissalResult<T>) => R;
 
@@ -254,6 +267,52 @@ export class UiServiceProvider {
     inBrowser: PickerCallback<string, R>,
   ) {
     return this.pick(pickerKinds.question, list, onDevice, inBrowser);
+  }
+
+  // Take-out ordering and the survey banner: nothing in the app opens them yet.
+
+  /** Opens the take-out location menu with the options' texts and locations; calls no callback. */
+  async openModalMenu(options: TakeOutMenuOptions, cssClass = 'bottom-modal'): Promise<void> {
+    const { TotModalPage } = await import('../../shared/tot-modal/tot-modal.page');
+    await this.open(TotModalPage, {
+      componentProps: {
+        title: options.title,
+        longTitle: options.longTitle,
+        contentData: options.contentData,
+      },
+      cssClass,
+    });
+  }
+
+  /** The take-out menu for the locations; its callback would log the order and open the location's page. */
+  selectFoodLocation(locations: TakeOutLocation[]): Promise<void> {
+    return this.showModalMenu(locations, (location) => {
+      this.injector.get(QmrAnalyticsProvider).logAction(TakeOutOrderingAction.TakeOutOrdering, {
+        eventName: 'TakeOutOrdering',
+        location: location.title,
+      });
+      this.injector.get(CommonServiceProvider).openSafariView(location.totUrl);
+    });
+  }
+
+  /** The take-out menu for the locations; the menu does not call the callback. */
+  showModalMenu(
+    locations: TakeOutLocation[],
+    callback: (location: TakeOutLocation) => void,
+  ): Promise<void> {
+    return this.openModalMenu({ title: takeOutMenuTitle, contentData: locations, callback });
+  }
+
+  /** Opens the survey banner, with the caller's class or one after its number of buttons. */
+  async showBanner(options: AlertOptions | null | undefined, cssClass?: string): Promise<void> {
+    if (!options) {
+      return;
+    }
+    const { Covid19SurveyPage } = await import('../../shared/covid19-survey/covid19-survey.page');
+    await this.open(Covid19SurveyPage, {
+      componentProps: { ...options },
+      cssClass: cssClass || `alert-modal-${(options.buttons ?? []).length}`,
+    });
   }
 
   /** Shows the loader, which closes itself after `durationMs`; completes when it starts to close. */

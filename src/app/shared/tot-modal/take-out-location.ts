@@ -1,0 +1,5 @@
+/** A place that takes food orders, and the ordering page it opens. */
+export interface TakeOutLocation {
+  title: string;
+  totUrl: string;
+}
