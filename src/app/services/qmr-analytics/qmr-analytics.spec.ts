@@ -18,6 +18,7 @@ import {
   LogLevel,
   QmrAnalyticsProvider,
   isAnalyticsException,
+  localTimeStamp,
   maxStackTraceLength,
 } from './qmr-analytics';
 
@@ -228,6 +229,29 @@ describe('QmrAnalyticsProvider', () => {
       } else {
         expect(stamp).toBe(new Date(2024, 0, 2, 15, 4, 5).toLocaleString().replace(/\s/g, ' '));
       }
+    });
+
+    it.each([
+      [new Date(2024, 0, 2, 15, 4, 5), '1/2/2024, 3:04:05 PM'],
+      [new Date(2024, 11, 31, 0, 0, 9), '12/31/2024, 12:00:09 AM'],
+      [new Date(2025, 6, 4, 12, 30, 0), '7/4/2025, 12:30:00 PM'],
+      [new Date(2025, 6, 4, 9, 5, 59), '7/4/2025, 9:05:59 AM'],
+    ])('writes %s in US English as the locale call does, without one', (date, text) => {
+      const locale = vi.spyOn(Date.prototype, 'toLocaleString');
+      expect(localTimeStamp(date, 'en-US')).toBe(text);
+      expect(locale).not.toHaveBeenCalled();
+      locale.mockRestore();
+      expect(date.toLocaleString('en-US').replace(/[\u202f\u00a0]/g, ' ')).toBe(text);
+    });
+
+    it('leaves other locales to the locale call', () => {
+      const date = new Date(2024, 0, 2, 15, 4, 5);
+      const locale = vi
+        .spyOn(Date.prototype, 'toLocaleString')
+        .mockReturnValue('2.1.2024, 15:04:05');
+      expect(localTimeStamp(date, 'de-DE')).toBe('2.1.2024, 15:04:05');
+      expect(locale).toHaveBeenCalledOnce();
+      locale.mockRestore();
     });
 
     it('gives the common service a session id only when it has none', () => {

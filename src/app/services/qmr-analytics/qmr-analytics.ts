@@ -231,10 +231,27 @@ function withoutEmpty(record: Record<string, unknown>): Record<string, unknown> 
   );
 }
 
-/** Now in the device's zone and locale; US English reads "1/2/2024, 3:04:05 PM". */
-export function localTimeStamp(date: Date): string {
+/**
+ * Now in the device's zone and locale; US English reads "1/2/2024, 3:04:05 PM".
+ * US English, the app's language, is written out by hand: the first locale
+ * call of a run loads the locale data, which costs a start-up frame.
+ */
+export function localTimeStamp(date: Date, locale = defaultLocale()): string {
+  if (locale === 'en-US') {
+    const hours = date.getHours() % 12 || 12;
+    const two = (value: number) => String(value).padStart(2, '0');
+    return (
+      `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}, ` +
+      `${hours}:${two(date.getMinutes())}:${two(date.getSeconds())} ${date.getHours() < 12 ? 'AM' : 'PM'}`
+    );
+  }
   // Newer locale data puts a narrow space before AM/PM; the intake reads a plain one.
   return date.toLocaleString().replace(/[\u202f\u00a0]/g, ' ');
+}
+
+/** The browser's language, which the engine's default locale follows. */
+function defaultLocale(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.language;
 }
 
 /**
