@@ -96,6 +96,13 @@ describe('HospitalData', () => {
       ['an empty text', () => storeValue('AppZOZHospital', '')],
       ['a text that is not JSON', () => storeValue('AppZOZHospital', 'not json {')],
       ['raw store text that is not JSON', () => store.entries.set('AppZOZHospital', '[{broken')],
+      ['JSON that is a record, not a list', () => storeValue('AppZOZHospital', '{"campuses":[]}')],
+      ['JSON that is a number', () => storeValue('AppZOZHospital', '42')],
+      ['JSON null', () => storeValue('AppZOZHospital', 'null')],
+      [
+        'a list with a null campus',
+        () => storeValue('AppZOZHospital', JSON.stringify([record({}), null])),
+      ],
     ])('treats %s as absent and reads the data file', async (_case, arrange) => {
       arrange();
       const content = withDataFile(service.getDynamicContentFromLocalstore('AppZOZHospital'));
@@ -242,12 +249,37 @@ describe('HospitalData', () => {
       );
     });
 
-    it('fails the same way when the hospital data is not a list', async () => {
-      storeValue('AppZOZHospital', JSON.stringify({ campuses: [] }));
-      await expect(service.getCampusShortList()).rejects.toMatch(
+    it('fails the same way when the hospital data file is not a list', async () => {
+      const list = service.getCampusShortList();
+      await expect(withDataFile(list, { campuses: [] } as never)).rejects.toMatch(
         /^Error getting Campus dataTypeError: /,
       );
     });
+
+    it.each([
+      [
+        'the run mode',
+        'AppZOZAppRunMode',
+        '["prod"]',
+        'assets/data/ApplicationConfig.json',
+        { runMode: 'prod' },
+      ],
+      [
+        'the states',
+        'AppZOZStates',
+        '{"NY":"New York"}',
+        'assets/data/StatesofUS.json',
+        [{ Code: 'NY', Name: 'New York' }],
+      ],
+    ])(
+      'a stored value of the wrong shape for %s reads as absent',
+      async (_name, key, stored, file, shippedContent) => {
+        storeValue(key, stored);
+        const content = service.getDynamicContentFromLocalstore(key);
+        (await request(file)).flush(shippedContent);
+        await expect(content).resolves.toEqual(shippedContent);
+      },
+    );
 
     it('reads the data anew for each call', async () => {
       await withDataFile(service.getCampusShortList());

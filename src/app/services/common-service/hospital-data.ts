@@ -181,6 +181,10 @@ export class HospitalData {
     if (decodeTextAgain && typeof content === 'string') {
       content = decodeContent(content);
     }
+    if (content !== absent && !hasStoredShape(key, content)) {
+      // Readable JSON of the wrong shape is as useless as unreadable text.
+      content = absent;
+    }
     if (content !== absent) {
       return content;
     }
@@ -244,6 +248,30 @@ function decodeContent(stored: unknown): unknown {
   } catch {
     return absent;
   }
+}
+
+const isRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Whether decoded content has the shape of the key's data file: a record for
+ * the run mode, a list of records for the hospital data, a list for the rest.
+ * Only a text is decoded again, so a stored text passes for the caller to read.
+ */
+function hasStoredShape(key: string, content: unknown): boolean {
+  if (typeof content === 'string') {
+    return true;
+  }
+  const named = (storeKey: string) => key.toLowerCase() === storeKey.toLowerCase();
+  if (named(StorageKeys.runModeContent)) {
+    return isRecord(content);
+  }
+  if (named(StorageKeys.hospitalContent)) {
+    return Array.isArray(content) && content.every(isRecord);
+  }
+  const known =
+    dynamicContentKeys.some((row) => named(row.storeKey)) || named(dynamicContentHeaderKey);
+  return !known || Array.isArray(content);
 }
 
 function recordList(content: unknown): HospitalDataRecord[] {
