@@ -701,10 +701,12 @@ describe('CommonServiceProvider', () => {
       expect(fakes.toasts.shown).toEqual([]);
     });
 
-    it("shows the UI kit's toast off a device", () => {
+    it("shows the UI kit's toast off a device, its code loaded on first use", async () => {
       create();
       service.showToast('No network');
-      expect(fakes.toasts.shown).toEqual([{ message: 'No network', duration: 3000 }]);
+      await vi.waitFor(() =>
+        expect(fakes.toasts.shown).toEqual([{ message: 'No network', duration: 3000 }]),
+      );
       expect(fakes.nativeToast.shown).toEqual([]);
     });
   });

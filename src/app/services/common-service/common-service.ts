@@ -1,7 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, firstValueFrom, map, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -48,6 +46,7 @@ import {
 import type { SurveyTakenInfo } from './survey-taken';
 import { findSurveyUrl } from './survey-url';
 import { uuidV4 } from './uuid-v4';
+import { OverlayControllers } from '../ui-service/overlay-controllers';
 
 /** The data file that names the run mode ("prod" or "dev"). */
 export const runModeFile = 'assets/data/ApplicationConfig.json';
@@ -83,8 +82,7 @@ export class CommonServiceProvider extends HospitalDataMembers {
   private readonly positions = inject(PositionAdapter);
   private readonly browser = inject(BrowserViewAdapter);
   private readonly nativeToast = inject(ToastAdapter);
-  private readonly toasts = inject(ToastController);
-  private readonly loaders = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageServiceProvider);
   private readonly injector = inject(Injector);
@@ -442,14 +440,18 @@ export class CommonServiceProvider extends HospitalDataMembers {
   showToast(message: string, duration = defaultToastMs): void {
     const shown = this.device.isDevice
       ? this.nativeToast.show(message, duration)
-      : this.toasts.create({ message, duration }).then((toast) => toast.present());
+      : this.overlays
+          .toasts()
+          .then((toasts) => toasts.create({ message, duration }))
+          .then((toast) => toast.present());
     shown.catch((error: unknown) => console.warn('Unable to show a toast', error));
   }
 
   /** The UI kit's loader, closing itself after the duration. */
   showLoader(message = 'Please wait..', duration = 3000): void {
-    this.loaders
-      .create({ message, duration })
+    this.overlays
+      .loaders()
+      .then((loaders) => loaders.create({ message, duration }))
       .then((loader) => loader.present())
       .catch((error: unknown) => console.warn('Unable to show a loader', error));
   }

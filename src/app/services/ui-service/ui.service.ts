@@ -1,6 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalOptions } from '@ionic/angular/common';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceService } from '../../platform/device.service';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
@@ -15,6 +14,7 @@ import {
 } from '../../shared/selection-modal/selection-options';
 import type { CampusListLoader } from '../../shared/campus-select-list/campus-select-list.page';
 import { CampusListItem } from '../hospital/campus-records';
+import { OverlayControllers } from './overlay-controllers';
 import { DismissalResult } from './dismissal-result';
 
 export type DismissalCallback<T = unknown, R = unknown> = (result: DismissalResult<T>) => R;
@@ -83,7 +83,7 @@ export const pickerKinds = {
 @Injectable({ providedIn: 'root' })
 export class UiServiceProvider {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   // Looked up when used: only the status-bar member needs it.
   private readonly injector = inject(Injector);
   private readonly crashReports = inject(CrashReportService);
@@ -321,7 +321,7 @@ export class UiServiceProvider {
     durationMs = 3000,
     cssClass = 'default-custom-loader',
   ): Promise<void> {
-    const loader = await this.loadingCtrl.create({ message, cssClass });
+    const loader = await (await this.overlays.loaders()).create({ message, cssClass });
     await loader.present();
     const closing = loader.onWillDismiss();
     setTimeout(() => void loader.dismiss(), durationMs);

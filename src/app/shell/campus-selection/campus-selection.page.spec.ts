@@ -41,6 +41,12 @@ function record(code: string, isLive: boolean): CampusRecord {
 }
 
 /** Lets promise chains and the fake store's replies run. */
+/** Settles, with a task between for the loader's code, which is fetched on first use. */
+async function settleLoaded(): Promise<void> {
+  await settle();
+  await new Promise((resolve) => setTimeout(resolve));
+  await settle();
+}
 
 interface Setup {
   stored?: string;
@@ -132,7 +138,7 @@ describe('CampusSelectionPage', () => {
       },
       click: async (selector: string) => {
         (root.querySelector(selector) as HTMLElement).click();
-        await settle();
+        await settleLoaded();
       },
     };
   }

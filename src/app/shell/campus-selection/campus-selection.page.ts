@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,6 +21,7 @@ import {
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
 import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { OverlayControllers } from '../../services/ui-service/overlay-controllers';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { CampusChangedEvent, campusChangedTopic } from './campus-changed-event';
 import { liveFlagOf } from './campus-live-check';
@@ -56,7 +56,7 @@ export class CampusSelectionPage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly device = inject(DeviceService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
 
@@ -247,7 +247,7 @@ export class CampusSelectionPage implements OnInit {
 
   /** Opens the guide behind this dialog, closes the dialog, then the loader. */
   private async leaveForGuide(): Promise<void> {
-    const loader = await this.loadingCtrl.create({
+    const loader = await (await this.overlays.loaders()).create({
       message: 'Please wait..',
       duration: leaveLoaderMs,
     });

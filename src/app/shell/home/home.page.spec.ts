@@ -568,7 +568,8 @@ describe('HomePage', () => {
     it('without a bill-pay page opens the information dialog, logs nothing and still stores the campus', async () => {
       await create({ billPayUrl: '' });
       await payBill(campuses[0], false);
-      expect(ui.openModal).toHaveBeenCalledExactlyOnceWith(BillPayInfoPage);
+      // The dialog's code loads when it is first needed.
+      await vi.waitFor(() => expect(ui.openModal).toHaveBeenCalledExactlyOnceWith(BillPayInfoPage));
       expect(cmnSrvc.openSafariView).not.toHaveBeenCalled();
       expect(analytics.logAction).not.toHaveBeenCalled();
       expect(await stored('selectedcampus')).toBe('TSFD');

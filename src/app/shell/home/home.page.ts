@@ -42,7 +42,6 @@ import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
-import { BillPayInfoPage } from '../bill-pay-info/bill-pay-info.page';
 import { AppNavigationService } from '../navigation/app-navigation.service';
 import { AppRoad } from '../navigation/app-road';
 import { PortalRequestType } from '../portal-request-type';
@@ -427,7 +426,7 @@ export class HomePage {
     this.storage.setValue(StorageKeys.selectedCampus, campus.code);
     this.hospSrvc.getPayMyBillsUrlBySC(campus.code, 'en').subscribe((billPayUrl) => {
       if (!billPayUrl) {
-        void this.uiSrvc.openModal(BillPayInfoPage);
+        void this.openBillPayInfo();
         return;
       }
       this.cmnSrvc.openSafariView(billPayUrl);
@@ -436,6 +435,12 @@ export class HomePage {
         onDevice ? { billPayUrl } : { eventName: 'BiilPay', billPayUrl },
       );
     });
+  }
+
+  /** The bill-pay information dialog, loaded when first opened rather than with the home page. */
+  private async openBillPayInfo(): Promise<void> {
+    const { BillPayInfoPage } = await import('../bill-pay-info/bill-pay-info.page');
+    await this.uiSrvc.openModal(BillPayInfoPage);
   }
 
   private go(road: AppRoad): void {
