@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { CampusSelectionPageModule } from './campus-selection/campus-selection.module';
+import { PageLoadFailedPage } from './page-load-failed/page-load-failed.page';
+import { pageLoadFailedPath } from './page-load-failed/page-load-failure';
 
 // Features released later open the shared "not available yet" page.
 const pending = () =>
@@ -136,6 +138,8 @@ export const routes: Routes = [
         (m) => m.HealthLibraryPageModule,
       ),
   },
+  // Shown when a page's code cannot be loaded (offline); eager, since then nothing more loads.
+  { path: pageLoadFailedPath, component: PageLoadFailedPage },
   // A stale deep link or a mistyped address lands on the home page, not on a
   // blank screen with a router error.
   { path: '**', redirectTo: 'home' },
