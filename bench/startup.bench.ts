@@ -1,25 +1,28 @@
 /**
  * Start-up benchmark: cold loads of the production build in headless
- * Chromium, against dev-services, next to a reference build that renders
- * only an empty Ionic page.
+ * Chromium, against dev-services, next to two reference builds of the same
+ * Angular and Ionic: an empty Ionic page, and a small side-menu Ionic app
+ * (split pane, a menu of six items, a page with header, cards and items).
  *
- *   npm run bench                    # build both, then measure
+ *   npm run bench                    # build all three, then measure
  *   npm run bench -- --runs 11       # more loads per page (default 7)
  *   npm run bench -- --no-build      # measure the builds already in dist/bench
  *
  * Settings: the production build has empty hosts and tokens, so the bench
  * builds it with `--define QMR_SETTINGS=...` holding the development
  * environment's record (dev-services addresses and stand-in tokens) with
- * `production` left true, and with the development index.html, whose
- * security policy allows loopback hosts. Everything else is the production configuration:
- * the production environment file, no simulated device, full optimisation.
+ * `production` left true, and with the bench configuration, which only swaps
+ * in the development index.html, whose security policy allows loopback hosts.
+ * Everything else is the production configuration: the production environment
+ * file, no simulated device, full optimisation. The dev-services ports a build
+ * names are kept beside it, so that --no-build serves it on the same ports.
  *
- * Reference: a second `ng build` of the same configuration and settings whose
- * entry point is bench/reference/main.ts (the app shell's ion-app and route
- * outlet around one empty Ionic page). It never enters the app's own build.
+ * References: further `ng build`s of the same configuration whose entry points
+ * are bench/reference/main.ts and bench/side-menu/main.ts. They never enter the
+ * app's own build.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -37,7 +40,10 @@ const root = join(import.meta.dirname, '..');
 const output = {
   app: join(root, 'dist/bench/app'),
   reference: join(root, 'dist/bench/reference'),
+  sideMenu: join(root, 'dist/bench/side-menu'),
 };
+/** The dev-services ports the last builds name: default port -> port in use then. */
+const portsFile = join(root, 'dist/bench/dev-services-ports.json');
 /** After the last target shows, long tasks and paints are still collected for this long. */
 const settleMs = 1000;
 const loadTimeoutMs = 60_000;
@@ -53,8 +59,10 @@ if (!Number.isInteger(runs) || runs < 1) {
   throw new Error(`--runs takes a whole number above 0, not ${options.runs}`);
 }
 
+type PageName = 'app' | 'reference' | 'sideMenu';
+
 /** The visible marks of each page; the last one of a page ends its load. */
-const targets: Record<'app' | 'reference', Record<string, Mark>> = {
+const targets: Record<PageName, Record<string, Mark>> = {
   app: {
     tilesBuilt: { selector: 'app-home button.tile', visible: false },
     tiles: { selector: 'app-home button.tile', visible: true },
@@ -62,6 +70,9 @@ const targets: Record<'app' | 'reference', Record<string, Mark>> = {
   },
   reference: {
     page: { selector: 'app-bench-empty-page ion-content', visible: true },
+  },
+  sideMenu: {
+    page: { selector: 'app-bench-side-menu-page ion-card', visible: true },
   },
 };
 
@@ -85,36 +96,45 @@ function portIsFree(port: number): Promise<boolean> {
 }
 
 /**
- * The running dev-services when its control API answers. Otherwise our own
- * for this run: on free ports when the bench builds (the build takes their
- * addresses), on the default ports for --no-build, whose builds name those.
+ * The dev-services for this run. When building: the one already running on
+ * the default ports if its control API answers, else our own on free ports
+ * (the build takes their addresses). With --no-build: our own on the ports
+ * the last builds name, or the running one when those are the default ports.
  */
 async function devServices(
-  freePorts: boolean,
+  building: boolean,
 ): Promise<{ handle?: DevServicesHandle; ports: Map<number, number> }> {
-  if (await answersHealth()) {
+  const { app: _app, ...standInPorts } = devServicePorts;
+  const recorded = building ? undefined : recordedPorts();
+  const wanted = new Map(
+    Object.values(standInPorts).map((port) => [port, recorded?.get(port) ?? port] as const),
+  );
+  const onDefaults = [...wanted].every(([base, port]) => base === port);
+  if ((building || onDefaults) && (await answersHealth())) {
     console.log('dev-services: reusing the one already running on the default ports');
     return { ports: new Map() };
   }
-  const { app: _app, ...standInPorts } = devServicePorts;
-  if (!freePorts) {
+  if (!building) {
     const busy = (
       await Promise.all(
-        Object.values(standInPorts).map(async (port) => ((await portIsFree(port)) ? [] : [port])),
+        [...wanted.values()].map(async (port) => ((await portIsFree(port)) ? [] : [port])),
       )
     ).flat();
     if (busy.length) {
       throw new Error(
-        `--no-build needs dev-services on its default ports, but ${busy.join(', ')} ` +
-          'are taken by something that is not dev-services. Run without --no-build.',
+        `--no-build needs the ports its builds name (${busy.join(', ')} are taken by something ` +
+          'that is not dev-services). Stop it, or run without --no-build.',
       );
     }
   }
-  const handle = await startDevServices(
-    freePorts
-      ? { ports: Object.fromEntries(Object.keys(standInPorts).map((name) => [name, 0])) }
-      : {},
-  );
+  const handle = await startDevServices({
+    ports: Object.fromEntries(
+      Object.entries(standInPorts).map(([name, port]) => [
+        name,
+        building ? 0 : (wanted.get(port) ?? port),
+      ]),
+    ),
+  });
   const ports = new Map<number, number>();
   for (const [name, port] of Object.entries(standInPorts)) {
     const url = handle.urls[name as keyof typeof handle.urls];
@@ -122,8 +142,22 @@ async function devServices(
       ports.set(port, Number(new URL(url).port));
     }
   }
-  console.log(`dev-services: started for this run on ${freePorts ? 'free' : 'the default'} ports`);
+  console.log(`dev-services: started for this run on ${building ? 'free' : 'the recorded'} ports`);
   return { handle, ports };
+}
+
+/** The ports the last builds were made with; none recorded means the defaults. */
+function recordedPorts(): Map<number, number> | undefined {
+  if (!existsSync(portsFile)) {
+    return undefined;
+  }
+  const record = JSON.parse(readFileSync(portsFile, 'utf8')) as Record<string, number>;
+  return new Map(Object.entries(record).map(([base, port]) => [Number(base), port]));
+}
+
+function recordPorts(ports: Map<number, number>): void {
+  mkdirSync(join(root, 'dist/bench'), { recursive: true });
+  writeFileSync(portsFile, JSON.stringify(Object.fromEntries(ports)));
 }
 
 /** The development record, pointed at the dev-services actually in use. */
@@ -158,6 +192,15 @@ function build(settings: string): void {
     'bench/reference/main.ts',
     '--ts-config',
     'bench/tsconfig.reference.json',
+  ]);
+  console.log('Building the side-menu reference with the same configuration...');
+  run([
+    '--output-path',
+    output.sideMenu,
+    '--browser',
+    'bench/side-menu/main.ts',
+    '--ts-config',
+    'bench/tsconfig.side-menu.json',
   ]);
 }
 
@@ -217,37 +260,42 @@ interface ProbeWindow {
 }
 
 async function main(): Promise<void> {
-  const { handle, ports } = await devServices(!options['no-build']);
+  const building = !options['no-build'];
+  const { handle, ports } = await devServices(building);
   const servers: FastifyInstance[] = [];
   let browser: Browser | undefined;
   try {
-    if (!options['no-build']) {
+    if (building) {
       build(benchSettings(ports));
+      recordPorts(ports);
     }
-    const app = await serve(output.app);
-    const reference = await serve(output.reference);
-    servers.push(app.server, reference.server);
+    const pages = {
+      app: await serve(output.app),
+      reference: await serve(output.reference),
+      sideMenu: await serve(output.sideMenu),
+    };
+    servers.push(...Object.values(pages).map((page) => page.server));
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
+    const names = Object.keys(pages) as PageName[];
 
     // One discarded load of each warms the servers and the file cache, not the browser.
-    await load(browser, app.url, targets.app);
-    await load(browser, reference.url, targets.reference);
+    for (const name of names) {
+      await load(browser, pages[name].url, targets[name]);
+    }
 
-    const appLoads: LoadFigures[] = [];
-    const referenceLoads: LoadFigures[] = [];
+    const loads: Record<PageName, ProbeReport[]> = { app: [], reference: [], sideMenu: [] };
     for (let run = 1; run <= runs; run++) {
       process.stdout.write(`\rload ${run} of ${runs}`);
-      const appReport = await load(browser, app.url, targets.app);
-      appLoads.push(summarise(appReport, 'cards'));
-      const referenceReport = await load(browser, reference.url, targets.reference);
-      referenceLoads.push(summarise(referenceReport, 'page'));
+      for (const name of names) {
+        loads[name].push(await load(browser, pages[name].url, targets[name]));
+      }
     }
     process.stdout.write('\n');
-    printTable(appLoads, referenceLoads);
+    printTable(loads);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
@@ -255,34 +303,68 @@ async function main(): Promise<void> {
   }
 }
 
-function printTable(appLoads: LoadFigures[], referenceLoads: LoadFigures[]): void {
-  const of = (loads: LoadFigures[], pick: (load: LoadFigures) => number) => median(loads.map(pick));
-  const referenceShown = of(referenceLoads, (load) => load.marks['page']);
-  const rows: [string, number, number, string][] = [
+function printTable(loads: Record<PageName, ProbeReport[]>): void {
+  const figures = (reports: ProbeReport[], closing: string) =>
+    reports.map((report) => summarise(report, closing));
+  const of = (list: LoadFigures[], pick: (load: LoadFigures) => number) => median(list.map(pick));
+  // The app's start is its first screen, the home tiles; the cards come later.
+  const atTiles = figures(loads.app, 'tiles');
+  const atCards = figures(loads.app, 'cards');
+  const references = {
+    empty: figures(loads.reference, 'page'),
+    sideMenu: figures(loads.sideMenu, 'page'),
+  };
+  const shown = (list: LoadFigures[]) => of(list, (load) => load.marks['page']);
+  type Row = [string, number, number, number, 'ms' | 'KiB'];
+  const both = (pick: (load: LoadFigures) => number): [number, number] => [
+    of(references.empty, pick),
+    of(references.sideMenu, pick),
+  ];
+  const rows: Row[] = [
     [
       'home tiles built, behind the brand screen (ms)',
-      of(appLoads, (l) => l.marks['tilesBuilt']),
-      referenceShown,
-      'ms',
-    ],
-    ['home tiles shown (ms)', of(appLoads, (l) => l.marks['tiles']), referenceShown, 'ms'],
-    ['carousel cards shown (ms)', of(appLoads, (l) => l.marks['cards']), referenceShown, 'ms'],
-    [
-      'largest contentful paint (ms)',
-      of(appLoads, (l) => l.lcp),
-      of(referenceLoads, (l) => l.lcp),
+      of(atTiles, (l) => l.marks['tilesBuilt']),
+      shown(references.empty),
+      shown(references.sideMenu),
       'ms',
     ],
     [
-      'JavaScript loaded at start (KiB)',
-      of(appLoads, (l) => l.jsBytes),
-      of(referenceLoads, (l) => l.jsBytes),
+      'home tiles shown (ms)',
+      of(atTiles, (l) => l.marks['tiles']),
+      shown(references.empty),
+      shown(references.sideMenu),
+      'ms',
+    ],
+    [
+      'carousel cards shown (ms)',
+      of(atCards, (l) => l.marks['cards']),
+      shown(references.empty),
+      shown(references.sideMenu),
+      'ms',
+    ],
+    ['largest contentful paint (ms)', of(atCards, (l) => l.lcp), ...both((l) => l.lcp), 'ms'],
+    [
+      'initial JavaScript, by the tiles (KiB)',
+      of(atTiles, (l) => l.jsBytes),
+      ...both((l) => l.jsBytes),
       'KiB',
     ],
     [
-      'main-thread blocking time (ms)',
-      of(appLoads, (l) => l.blockingMs),
-      of(referenceLoads, (l) => l.blockingMs),
+      'JavaScript by the cards (KiB)',
+      of(atCards, (l) => l.jsBytes),
+      ...both((l) => l.jsBytes),
+      'KiB',
+    ],
+    [
+      'main-thread blocking, start to tiles (ms)',
+      of(atTiles, (l) => l.blockingMs),
+      ...both((l) => l.blockingMs),
+      'ms',
+    ],
+    [
+      'main-thread blocking, start to cards (ms)',
+      of(atCards, (l) => l.blockingMs),
+      ...both((l) => l.blockingMs),
       'ms',
     ],
   ];
@@ -290,17 +372,20 @@ function printTable(appLoads: LoadFigures[], referenceLoads: LoadFigures[]): voi
     unit === 'KiB' ? (value / 1024).toFixed(1) : value.toFixed(0);
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
   console.log(
-    `\nStart-up, median of ${appLoads.length} cold loads each (headless Chromium, 390x844, loopback)`,
+    `\nStart-up, median of ${loads.app.length} cold loads each (headless Chromium, 390x844, loopback)`,
   );
-  console.log('The reference is an empty Ionic page of the same build options; its "shown" time');
-  console.log("stands against each of the home page's marks. The home page is shown only after");
-  console.log('the brand screen closes itself, which the app keeps up for a fixed time.\n');
-  const header = ['', 'home page', 'reference', 'ratio'];
-  const table = rows.map(([label, value, base, unit]) => [
+  console.log('References: an empty Ionic page, and a side-menu Ionic app (split pane, six menu');
+  console.log('items, a page with header, cards and items); their "shown" time stands against');
+  console.log("each of the home page's marks. The home page shows when the brand screen closes,");
+  console.log('which it does once the home tiles are built.\n');
+  const header = ['', 'home page', 'empty', 'side menu', 'vs empty', 'vs side menu'];
+  const table = rows.map(([label, value, empty, sideMenu, unit]) => [
     label,
     format(value, unit),
-    format(base, unit),
-    ratio(value, base),
+    format(empty, unit),
+    format(sideMenu, unit),
+    ratio(value, empty),
+    ratio(value, sideMenu),
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...table.map((row) => row[column].length)),
@@ -314,9 +399,9 @@ function printTable(appLoads: LoadFigures[], referenceLoads: LoadFigures[]): voi
   console.log(line(header));
   table.forEach((row) => console.log(line(row)));
   console.log(
-    '\nBlocking time: the part over 50 ms of every long task from navigation start until the last mark.',
+    '\nBlocking time: the part over 50 ms of every long task from navigation start until the mark.',
   );
-  console.log('JavaScript: script bytes (uncompressed) fetched by the time of the last mark.');
+  console.log('JavaScript: script bytes (uncompressed) fetched by the time of the mark.');
 }
 
 main().catch((error: unknown) => {

@@ -21,7 +21,7 @@ import { PageLoadFailure } from './page-load-failure';
       <div class="failed" role="alert">
         <ion-icon name="cloud-offline-outline" aria-hidden="true" />
         <p>{{ 'GENT_NETWORK_ERROR_MESG' | translate }}</p>
-        <ion-button class="retry" [disabled]="trying()" (click)="retry()">
+        <ion-button class="retry" color="brick" [disabled]="trying()" (click)="retry()">
           {{ 'PLF_RETRY' | translate }}
         </ion-button>
       </div>

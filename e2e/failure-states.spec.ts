@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDevServices, setFault, type Fault } from '../src/testing/dev-services-control';
+import type { SimulatedDeviceControls } from '../src/app/platform/simulation/simulated-device-controls';
+import { skipFirstRunPrompts } from './support/first-run';
+
+interface WithDevice {
+  qmrDevice: SimulatedDeviceControls;
+}
+
+const searchFailed = 'Error occured while searching for Doctors. Please try again after sometime!';
+const shots = '/tmp/shots-rel';
+
+type Kind = 'status500' | 'malformed' | 'hang' | 'slow';
+const kinds: Kind[] = ['status500', 'malformed', 'hang', 'slow'];
+
+/** The fault switch for a kind; a slow reply comes well inside the time limit. */
+function fault(service: Fault['service'], path: string, kind: Kind): Fault {
+  return { service, method: 'GET', path, kind, ...(kind === 'slow' && { delayMs: 1500 }) };
+}
+
+/** A hanging request counts as failed once its time limit has passed on the page's clock. */
+async function waitOut(page: Page, kind: Kind, limitMs: number): Promise<void> {
+  if (kind === 'hang') {
+    await page.clock.fastForward(limitMs + 100);
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDevServices();
+  await skipFirstRunPrompts(page, { docFinderUGShown: 'true' });
+});
+
+/**
+ * From here on the page's timers follow Playwright's clock, so that a time
+ * limit can be waited out at once. Taken once the app has started, whose
+ * own start-up timers and animations run on real time.
+ */
+async function takeClock(page: Page): Promise<void> {
+  await page.clock.install();
+}
+
+test.afterEach(() => resetDevServices());
+
+async function openHome(page: Page, query = ''): Promise<void> {
+  await page.goto(`/home${query}`);
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await expect(page.locator('app-home button.tile')).toHaveCount(6);
+}
+
+for (const kind of kinds) {
+  test(`doctor search with a ${kind} directory ends in its ${kind === 'slow' ? 'results' : 'error message'}`, async ({
+    page,
+  }) => {
+    await setFault(fault('doctorDirectory', '/v2/accounts/me/entities', kind));
+    await page.goto('/doctor-finder-search');
+    await expect(page.locator('app-startup-modal')).toHaveCount(0);
+    await takeClock(page);
+    const tile = page.locator('app-doctor-finder-search button.popular-tile', {
+      hasText: 'Cardiology',
+    });
+    await tile.click();
+    const list = page.locator('app-find-doctor-list');
+    await expect(list).toBeVisible();
+    await waitOut(page, kind, 20_000);
+    if (kind === 'slow') {
+      await expect(list.locator('button.doctor-card').first()).toBeVisible();
+      return;
+    }
+    await expect(list.locator('.list-error')).toContainText(searchFailed);
+    await expect(list.locator('ion-spinner')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/doctor-list-${kind}.png` });
+  });
+
+  test(`the home carousel with a ${kind} magazine ends in ${kind === 'slow' ? 'its cards' : 'its message, and the retry loads the posts'}`, async ({
+    page,
+  }) => {
+    await openHome(page, '?device=ios');
+    const carousel = page.locator('app-qmr-wellfolio-carosel');
+    await expect(carousel.locator('.wf-card').first()).toBeVisible();
+    await takeClock(page);
+    await setFault(fault('magazine', '/wp-json/wp/v2/posts', kind));
+    // Back online, the home page asks for the posts again.
+    await page.evaluate(() => (window as unknown as WithDevice).qmrDevice.setConnection('none'));
+    await expect(carousel.locator('.wf-offline')).toBeVisible();
+    await page.evaluate(() => (window as unknown as WithDevice).qmrDevice.setConnection('wifi'));
+    await expect(carousel.locator('.wf-offline')).toHaveCount(0);
+    await waitOut(page, kind, 15_000);
+    if (kind === 'slow') {
+      await expect(carousel.locator('.wf-card').first()).toBeVisible();
+      return;
+    }
+    const failed = carousel.locator('.wf-failed');
+    await expect(failed).toContainText('The magazine could not be loaded.');
+    await expect(carousel.locator('.wf-loading')).toHaveCount(0);
+    await failed.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/carousel-${kind}.png` });
+
+    await resetDevServices();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(carousel.locator('.wf-card').first()).toBeVisible();
+  });
+
+  test(`on a device the campus pick list with a ${kind} locations list ends in ${kind === 'slow' ? 'its campuses' : 'its message, and its retry lists them'}`, async ({
+    page,
+  }) => {
+    await setFault(fault('hospitalApi', '/qmrhealth/api/v2/locations/en', kind));
+    await openHome(page, '?device=ios');
+    await takeClock(page);
+    await page.locator('app-home button.tile', { hasText: 'Hospital Guide' }).click();
+    await page.locator('app-campus-selection button.campus-box').click();
+    const pickList = page.locator('app-campus-select-list');
+    await expect(pickList).toBeVisible();
+    await waitOut(page, kind, 20_000);
+    if (kind === 'slow') {
+      await expect(pickList.locator('ion-card').first()).toBeVisible();
+      return;
+    }
+    const failed = pickList.locator('.list-state.failed');
+    await expect(failed).toContainText('The campuses could not be loaded.');
+    await page.screenshot({ path: `${shots}/campus-pick-list-${kind}.png` });
+
+    await resetDevServices();
+    await failed.locator('ion-button.retry').click();
+    await expect(pickList.locator('ion-card').first()).toBeVisible();
+  });
+}
+
+test('the pick list asks again each time it opens after a failed list', async ({ page }) => {
+  await setFault({
+    ...fault('hospitalApi', '/qmrhealth/api/v2/locations/en', 'status500'),
+    once: true,
+  });
+  await openHome(page, '?device=ios');
+  await page.locator('app-home button.tile', { hasText: 'Hospital Guide' }).click();
+  const box = page.locator('app-campus-selection button.campus-box');
+  await box.click();
+  const pickList = page.locator('app-campus-select-list');
+  // The page's own request failed; the pick list asked again, and that one is answered.
+  await expect(pickList.locator('ion-card').first()).toBeVisible();
+});
+
+test('a page whose code cannot be loaded shows the network message, and its retry opens it', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The browser build goes offline: no further code can be fetched.
+  const blocked = (url: URL) => url.pathname.endsWith('.js');
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await page.locator('app-home button.tile', { hasText: 'Find a Doctor' }).click();
+  const failed = page.locator('app-page-load-failed');
+  await expect(failed).toContainText('Unable to fetch content due to network error.');
+  // The address stays where it was; nothing was opened.
+  await expect(page).toHaveURL(/\/home$/);
+  await page.screenshot({ path: `${shots}/page-load-failed.png` });
+
+  await page.unroute(blocked);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('app-doctor-finder-search')).toBeVisible();
+  await expect(page).toHaveURL(/\/doctor-finder-search$/);
+  await expect(failed).toBeHidden();
+});
