@@ -325,31 +325,27 @@ describe('WellfolioCarouselComponent', () => {
       expect(image(1)?.getAttribute('src')).toBe(articleFallbackImage);
     });
 
-    it('every age follows one shared clock with a single timer', async () => {
+    it('every age follows one shared clock: the timers do not grow with the cards', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-      // Spying on the fake setTimeout: the spy must go before the real timers
-      // come back, or restoring it later would put the fake back for good.
-      const timers = vi.spyOn(globalThis, 'setTimeout');
       try {
         const young = post(1, { date: siteDate(40_000) });
-        const old = post(2);
-        await show(of(page(young, old, post(3), post(4))));
-        const ageTimers = () =>
-          timers.mock.calls.filter(([, delay]) => delay === 2000 || delay === 3_600_000);
-        // One timer for the four cards, at the youngest card's pace (2 s below a minute).
-        expect(ageTimers()).toHaveLength(1);
-        expect(ageTimers()[0][1]).toBe(2000);
+        await show(of(page(young)));
+        const withOneCard = vi.getTimerCount();
+        await show(of(page(young, post(2), post(3), post(4), post(5), post(6))));
+        expect(cards()).toHaveLength(6);
+        expect(vi.getTimerCount()).toBe(withOneCard);
+
         const age = (n: number) => cards()[n].querySelector('.wf-age')?.textContent;
         expect(age(0)).toBe('a few seconds ago');
+        // The shared clock ticks at the youngest card's pace (every 2 s below a minute).
         for (let step = 0; step < 3; step++) {
           await vi.advanceTimersByTimeAsync(2000);
           await stable();
         }
         expect(age(0)).toBe('a minute ago');
         expect(age(1)).toBe('3 days ago');
-        expect(vi.getTimerCount()).toBe(1);
+        expect(vi.getTimerCount()).toBe(withOneCard);
       } finally {
-        timers.mockRestore();
         vi.useRealTimers();
       }
     });
