@@ -3,6 +3,8 @@ import { AppInfoAdapter } from './app-info.adapter';
 import { AppLauncherAdapter } from './app-launcher.adapter';
 import { AppStoreAdapter } from './app-store.adapter';
 import { CapacitorAppLauncherAdapter } from './capacitor-app-launcher.adapter';
+import { CapacitorSecureStoreAdapter } from './capacitor-secure-store.adapter';
+import { SecureStoreAdapter } from './secure-store.adapter';
 import { BrowserViewAdapter } from './browser-view.adapter';
 import { CapacitorAppInfoAdapter } from './capacitor-app-info.adapter';
 import { CapacitorAppStoreAdapter } from './capacitor-app-store.adapter';
@@ -72,6 +74,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: AppInfoAdapter, useClass: CapacitorAppInfoAdapter },
     { provide: AppStoreAdapter, useClass: CapacitorAppStoreAdapter },
     { provide: AppLauncherAdapter, useClass: CapacitorAppLauncherAdapter },
+    { provide: SecureStoreAdapter, useClass: CapacitorSecureStoreAdapter },
     { provide: DialogAdapter, useClass: CapacitorDialogAdapter },
     { provide: ToastAdapter, useClass: CapacitorToastAdapter },
     { provide: BrowserViewAdapter, useClass: CapacitorBrowserViewAdapter },

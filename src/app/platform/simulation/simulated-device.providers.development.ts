@@ -5,12 +5,14 @@ import { DevicePlatform, DeviceService } from '../device.service';
 import { NetworkAdapter } from '../network.adapter';
 import { FakeAppInfoAdapter } from '../../../testing/fake-app-info.adapter';
 import { FakeAppLauncherAdapter } from '../../../testing/fake-app-launcher.adapter';
+import { FakeSecureStoreAdapter } from '../../../testing/fake-secure-store.adapter';
 import { FakeAppStoreAdapter } from '../../../testing/fake-app-store.adapter';
 import { FakeSimInfoAdapter } from '../../../testing/fake-sim-info.adapter';
 import { AppInfoAdapter } from '../app-info.adapter';
 import { BrowserViewAdapter } from '../browser-view.adapter';
 import { SimInfoAdapter } from '../sim-info.adapter';
 import { AppLauncherAdapter } from '../app-launcher.adapter';
+import { SecureStoreAdapter } from '../secure-store.adapter';
 import { AppStoreAdapter } from '../app-store.adapter';
 import { FakeScreenOrientationAdapter } from '../../../testing/fake-screen-orientation.adapter';
 import { FakeSplashScreenAdapter } from '../../../testing/fake-splash-screen.adapter';
@@ -103,6 +105,7 @@ export function simulatedDeviceProviders(): Provider[] {
     { provide: AppStoreAdapter, useValue: new FakeAppStoreAdapter() },
     // No other app is installed on the simulated device: the portal road ends at its store page.
     { provide: AppLauncherAdapter, useValue: new FakeAppLauncherAdapter() },
+    { provide: SecureStoreAdapter, useValue: new FakeSecureStoreAdapter() },
     { provide: SimInfoAdapter, useValue: new FakeSimInfoAdapter() },
     // Browser views (and the dialler and maps hand-offs) are recorded, not
     // opened: the native view has no web side.

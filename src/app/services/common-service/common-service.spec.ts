@@ -16,6 +16,8 @@ import { AppLauncherAdapter } from '../../platform/app-launcher.adapter';
 import { AppStoreAdapter } from '../../platform/app-store.adapter';
 import { FakeAppLauncherAdapter } from '../../../testing/fake-app-launcher.adapter';
 import { FakeAppStoreAdapter } from '../../../testing/fake-app-store.adapter';
+import { FakeSecureStoreAdapter } from '../../../testing/fake-secure-store.adapter';
+import { SecureStoreAdapter } from '../../platform/secure-store.adapter';
 import { CommonServiceProvider, runModeFile, testPosition } from './common-service';
 import { safeViewOptions, systemBrowserOptions } from './browser-view-options';
 
@@ -530,6 +532,26 @@ describe('CommonServiceProvider', () => {
         'CommonServiceProvider - getSelectedCampus - getValue',
       ]);
     });
+  });
+
+  it('keeps, clears and reads the credential in the protected store, not the plain one', async () => {
+    fakes = new CoreServiceFakes();
+    const secure = new FakeSecureStoreAdapter();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SecureStoreAdapter, useValue: secure },
+      ],
+    });
+    service = TestBed.inject(CommonServiceProvider);
+    await service.storeCredential('portal-user');
+    expect(secure.entries.get('UserKey')).toBe('portal-user');
+    await expect(service.getCredential()).resolves.toBe('portal-user');
+    expect(fakes.preferences.entries.size).toBe(0);
+    await service.removeCredential();
+    await expect(service.getCredential()).resolves.toBe('');
   });
 
   describe('navigateToEpic', () => {

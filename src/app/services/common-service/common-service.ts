@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
 import { AppLauncherAdapter } from '../../platform/app-launcher.adapter';
 import { AppStoreAdapter, storeAppIdFor } from '../../platform/app-store.adapter';
+import { SecureStoreAdapter } from '../../platform/secure-store.adapter';
 import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
 import { DeviceDiagnosticsAdapter } from '../../platform/device-diagnostics.adapter';
 import { DeviceFactsAdapter } from '../../platform/device-facts.adapter';
@@ -479,6 +480,23 @@ export class CommonServiceProvider extends HospitalDataMembers {
     } catch (error: unknown) {
       this.crashReport('CommonServiceProvider - navigateToEpic', error);
     }
+  }
+
+  // Credentials: kept in the device's protected store, never in the plain key/value store.
+
+  /** Keeps the credential under "UserKey". */
+  storeCredential(value: string): Promise<void> {
+    return this.injector.get(SecureStoreAdapter).set(this.userEmail, value);
+  }
+
+  /** Clears the credential: "UserKey" then holds the empty text. */
+  removeCredential(): Promise<void> {
+    return this.injector.get(SecureStoreAdapter).set(this.userEmail, '');
+  }
+
+  /** The credential under "UserKey", or null when none was kept. */
+  getCredential(): Promise<string | null> {
+    return this.injector.get(SecureStoreAdapter).get(this.userEmail);
   }
 
   /** Hands a phone number to the dialler. */
