@@ -11,6 +11,13 @@ import { StorageServiceProvider } from '../../services/storageService/StorageSer
 import { placeholderCampusGuideRecord } from '../campus-guide-record';
 import { PayForParkingPage } from './pay-for-parking.page';
 
+/** Lets pending promise work finish; needs no timer. */
+async function flush(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) {
+    await Promise.resolve();
+  }
+}
+
 describe('PayForParkingPage', () => {
   let fixture: ComponentFixture<PayForParkingPage>;
   let root: HTMLElement;
@@ -44,7 +51,7 @@ describe('PayForParkingPage', () => {
     root = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
+    await flush();
   }
 
   it.each([
@@ -81,7 +88,7 @@ describe('PayForParkingPage', () => {
   it('the menu button enables and opens the side menu', async () => {
     await create('ABY');
     (root.querySelector('.menu-button') as HTMLElement).click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await flush();
     expect(menu.enable).toHaveBeenCalledWith(true, 'sideMenu');
     expect(menu.open).toHaveBeenCalledWith('sideMenu');
   });

@@ -26,6 +26,13 @@ const paramsOf: Record<string, PayParkingParams> = {
   SLV: { BaseURL: 'https://parking.example/slv/scan-code/', APIKey: '?client_token=slv-token' },
 };
 
+/** Lets pending promise work finish; needs no timer. */
+async function flush(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) {
+    await Promise.resolve();
+  }
+}
+
 describe('QrCodePage', () => {
   let fixture: ComponentFixture<QrCodePage>;
   let page: QrCodePage;
@@ -80,7 +87,7 @@ describe('QrCodePage', () => {
   }
 
   async function render() {
-    await new Promise((resolve) => setTimeout(resolve));
+    await flush();
     fixture.detectChanges();
     await fixture.whenStable();
   }

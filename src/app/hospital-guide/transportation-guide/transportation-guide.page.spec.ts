@@ -39,6 +39,13 @@ const campus = (code = 'TSFD'): CampusGuideRecord => ({
   ],
 });
 
+/** Lets pending promise work finish; needs no timer. */
+async function flush(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) {
+    await Promise.resolve();
+  }
+}
+
 describe('TransportationGuidePage', () => {
   let fixture: ComponentFixture<TransportationGuidePage>;
   let page: TransportationGuidePage;
@@ -88,7 +95,7 @@ describe('TransportationGuidePage', () => {
 
   const click = async (selector: string) => {
     (root.querySelector(selector) as HTMLElement).click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await flush();
     fixture.detectChanges();
   };
   const sectionButtons = () => Array.from(root.querySelectorAll<HTMLElement>('.transport-button'));
