@@ -56,3 +56,9 @@ export const devServiceTokens = {
   videoSdkKey: 'dev-video-sdk-key',
   videoSdkSecret: 'dev-video-sdk-secret',
 } as const;
+
+/** The support desk's addresses: the only sender and recipient the "email/send" stand-in takes. */
+export const devSupportMail = {
+  recipient: 'app-support@quillmere.example',
+  sender: 'no-reply@quillmere.example',
+} as const;

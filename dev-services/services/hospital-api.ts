@@ -5,6 +5,7 @@ import { registerBeaconConfig } from './hospital-api/beacon-config.ts';
 import { registerDirectoryProxy } from './hospital-api/directory-proxy.ts';
 import { registerLocations } from './hospital-api/locations.ts';
 import { registerPointsOfInterest } from './hospital-api/points-of-interest.ts';
+import { registerSupportEmail } from './hospital-api/support-email.ts';
 
 /**
  * Route sets of the hospital API (versions 1 and 2, with the doctor-directory
@@ -17,6 +18,7 @@ const routeSets: RegisterRoutes[] = [
   registerContentRefresh,
   registerBeaconConfig,
   registerPointsOfInterest,
+  registerSupportEmail,
 ];
 
 /** Hospital API versions 1 and 2, with the doctor-directory proxy. */

@@ -1,4 +1,4 @@
-import { devServiceTokens, devServiceUrl } from '../../dev-services/addresses';
+import { devServiceTokens, devServiceUrl, devSupportMail } from '../../dev-services/addresses';
 import { AppEnvironment } from './app-environment';
 
 // Development and end-to-end builds talk to the local stand-ins of dev-services.
@@ -79,8 +79,8 @@ export const environment: AppEnvironment = {
   SDK_KEY: devServiceTokens.videoSdkKey,
   SDK_SECRET: devServiceTokens.videoSdkSecret,
 
-  FaqSupportEmail: 'app-support@quillmere.example',
-  FaqSupportFromEmail: 'no-reply@quillmere.example',
+  FaqSupportEmail: devSupportMail.recipient,
+  FaqSupportFromEmail: devSupportMail.sender,
   suggestionEmail: 'mailto:app-team@quillmere.example?subject=QMR%20App%20Suggestion',
   ActivationCodeEmail: 'activation@quillmere.example',
 

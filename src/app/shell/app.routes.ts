@@ -3,10 +3,6 @@ import { CampusSelectionPageModule } from './campus-selection/campus-selection.m
 import { PageLoadFailedPage } from './page-load-failed/page-load-failed.page';
 import { pageLoadFailedPath } from './page-load-failed/page-load-failure';
 
-// Features released later open the shared "not available yet" page.
-const pending = () =>
-  import('./feature-pending/feature-pending.module').then((m) => m.FeaturePendingPageModule);
-
 /**
  * Top-level routes, in their fixed order; each page module is loaded when its
  * route is first entered, except the campus selection page, which is eager.
@@ -106,7 +102,10 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./bill-pay-info/bill-pay-info.module').then((m) => m.BillPayInfoPageModule),
   },
-  { path: 'faq', loadChildren: pending },
+  {
+    path: 'faq',
+    loadChildren: () => import('../patient-portal/faq/faq.module').then((m) => m.FaqPageModule),
+  },
   {
     path: 'banner-alert',
     loadChildren: () =>

@@ -1,0 +1,219 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { CampusListItem } from '../../services/hospital/campus-records';
+import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { UiServiceProvider } from '../../services/ui-service/ui.service';
+import { AlertOptions } from '../../shared/alert-modal/alert-options';
+import { DobValidator, localToday } from './dob-validator';
+import { EmailValidator } from './email-validator';
+import { PhoneValidator } from './phone-validator';
+import { SupportCategory, supportCategoryValues, tapCategory } from './support-category';
+import { emailBody, supportDateText } from './support-email-body';
+import { SupportRequestService } from './support-request.service';
+
+export const supportThanks =
+  'Thank you for your support request. We will review your feedback, and get back to you if necessary.!';
+export const supportFailed =
+  'Your support request could not be sent. Please check your connection and try again.';
+
+const oneLine = Validators.pattern(/^[^\r\n]*$/);
+
+/** Names of the controls in the validation alert, in the form's order. */
+export const fieldMapping = {
+  firstName: 'First Name',
+  lastName: 'Last Name',
+  dob: 'Date of Birth',
+  email: 'Email id',
+  phone: 'Phone number',
+  comment: 'Comment',
+} as const;
+
+type ControlName = keyof typeof fieldMapping;
+
+/**
+ * The support desk's ticket form: who the user is, an optional campus, one
+ * feedback category and a description, checked before it is sent. A request
+ * that cannot be delivered keeps the form as it was typed.
+ */
+@Component({
+  selector: 'app-faq-support',
+  templateUrl: './faq-support.page.html',
+  styleUrl: './faq-support.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonCheckbox,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+  ],
+})
+export class FaqSupportPage {
+  private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly uiSrvc = inject(UiServiceProvider);
+  private readonly support = inject(SupportRequestService);
+  private readonly router = inject(Router);
+
+  readonly supportForm = new FormGroup({
+    firstName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, oneLine],
+    }),
+    lastName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(2), oneLine],
+    }),
+    dob: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, DobValidator.isValidDOB],
+    }),
+    email: new FormControl('', { nonNullable: true, validators: [EmailValidator.isValid] }),
+    phone: new FormControl('', { nonNullable: true, validators: [PhoneValidator.isValid] }),
+    comment: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly categories = signal<SupportCategory[]>(
+    supportCategoryValues.map((value) => ({ value, isItemChecked: false })),
+  );
+  readonly campusList = signal<CampusListItem[]>([]);
+  /** The chosen campus's title; empty until one is chosen. */
+  readonly campus = signal('');
+  readonly sending = signal(false);
+  readonly today = localToday();
+  /** The one record both checks' alerts fill in. */
+  readonly alertOptions: AlertOptions = {
+    title: '',
+    message: '',
+    buttons: [{ btnText: 'Continue', btnClass: 'brick' }],
+  };
+
+  private left = false;
+
+  constructor() {
+    addIcons({ chevronDown });
+    const translate = inject(TranslateService);
+    translate.setFallbackLang('en');
+    translate.use('en');
+    this.cmnSrvc.getCampusShortList().then(
+      (campuses) =>
+        this.campusList.set([...campuses].sort(this.cmnSrvc.arryCompare<CampusListItem>('title'))),
+      () => this.campusList.set([]),
+    );
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+  }
+
+  /** Whether the line under a field shows: the field is invalid and was left once. */
+  protected showError(name: ControlName): boolean {
+    const control = this.supportForm.controls[name];
+    return control.invalid && control.touched;
+  }
+
+  protected validatorMessage(name: 'email' | 'phone'): string {
+    const errors = this.supportForm.controls[name].errors;
+    const message = errors?.['message'];
+    return typeof message === 'string' ? message : '';
+  }
+
+  setupCategory(value: string): void {
+    this.categories.update((categories) => tapCategory(categories, value));
+  }
+
+  selectCampus(): void {
+    const chosen = (result: DismissalResult<CampusListItem> | undefined) => {
+      const title = result?.data?.title;
+      if (title) {
+        this.campus.set(title);
+      }
+    };
+    void this.uiSrvc.selectCampus(this.campusList(), chosen, chosen);
+  }
+
+  findInvalidControls(): string[] {
+    return (Object.keys(fieldMapping) as ControlName[])
+      .filter((name) => this.supportForm.controls[name].invalid)
+      .map((name) => fieldMapping[name]);
+  }
+
+  async nextPage(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
+    const category = this.categories()
+      .filter((entry) => entry.isItemChecked)
+      .map((entry) => entry.value)
+      .join(', ');
+    if (this.supportForm.invalid) {
+      this.alertOptions.title = 'Faq Support Error!';
+      this.alertOptions.message =
+        'Please correct the following invalid values: ' + this.findInvalidControls().join(',');
+      void this.uiSrvc.showAlert(this.alertOptions);
+      return;
+    }
+    if (category === '') {
+      this.alertOptions.message = 'Please select a Feedback category.';
+      void this.uiSrvc.showAlert(this.alertOptions);
+      return;
+    }
+    const values = this.supportForm.getRawValue();
+    this.sending.set(true);
+    const sent = await this.support.send(
+      emailBody({
+        firstName: values.firstName,
+        lastName: values.lastName,
+        email: values.email,
+        phone: values.phone,
+        dob: supportDateText(values.dob),
+        campus: this.campus(),
+        category,
+        comment: values.comment,
+      }),
+    );
+    this.sending.set(false);
+    if (sent) {
+      this.cmnSrvc.showToast(supportThanks, 3000);
+      void this.router.navigateByUrl('/faq');
+    } else if (!this.left) {
+      void this.uiSrvc.showAlert({
+        title: 'Faq Support Error!',
+        message: supportFailed,
+        buttons: [{ btnText: 'Continue', btnClass: 'brick' }],
+      });
+    }
+  }
+
+  /** The date dialog closed: the field counts as visited. */
+  protected dobVisited(): void {
+    this.supportForm.controls.dob.markAsTouched();
+  }
+}

@@ -1,0 +1,94 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { requestTimeLimitMs } from '../../services/http/request-time-limit';
+import { SupportRequestService, supportRetryDelaysMs } from './support-request.service';
+
+describe('SupportRequestService', () => {
+  let http: HttpTestingController;
+  let service: SupportRequestService;
+  const url = `${environment.baseUrlV2}email/send`;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(SupportRequestService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  /** Lets the retry wait run out, then hands back the request now open. */
+  async function next() {
+    await vi.advanceTimersByTimeAsync(Math.max(...supportRetryDelaysMs));
+    return http.expectOne(url);
+  }
+
+  it('posts the settings’ sender and recipient with the API headers, and counts any 2xx body as sent', async () => {
+    for (const body of ['{"status":"sent"}', 'OK, mailed', '']) {
+      const sent = service.send('<p>body</p>');
+      const request = http.expectOne(url);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Authorization-Token')).toBe(environment.apiAuthKey);
+      expect(request.request.headers.get('Content-Type')).toBe('application/json');
+      expect(request.request.body).toEqual({
+        from: environment.FaqSupportFromEmail,
+        recipient: environment.FaqSupportEmail,
+        emailBody: '<p>body</p>',
+        eamilSubject: 'Qmr App Support Question',
+      });
+      request.flush(body);
+      await expect(sent).resolves.toBe(true);
+    }
+  });
+
+  it('tries a server error or a lost network again after growing waits, six attempts at most', async () => {
+    const sent = service.send('x');
+    http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' });
+    const waits: number[] = [];
+    for (const delay of supportRetryDelaysMs) {
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      http.expectNone(url);
+      await vi.advanceTimersByTimeAsync(1);
+      waits.push(delay);
+      const retry = http.expectOne(url);
+      if (waits.length % 2) {
+        retry.error(new ProgressEvent('error'), { status: 0 });
+      } else {
+        retry.flush('fail', { status: 500, statusText: 'Server Error' });
+      }
+    }
+    await expect(sent).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    http.expectNone(url);
+    expect(waits).toEqual([...supportRetryDelaysMs]);
+  });
+
+  it('a refused request (4xx) is not sent again', async () => {
+    const sent = service.send('x');
+    http.expectOne(url).flush({ message: 'recipient' }, { status: 400, statusText: 'Bad Request' });
+    await expect(sent).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    http.expectNone(url);
+  });
+
+  it('a request without a reply is given up after the time limit and tried again', async () => {
+    const sent = service.send('x');
+    const first = http.expectOne(url);
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    expect(first.cancelled).toBe(true);
+    (await next()).flush('{}');
+    await expect(sent).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
+import { of, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { FaqFailure, FaqGroup, FaqSection } from '../../services/common-service/faq';
+import { requestTimeLimitMs } from '../../services/http/request-time-limit';
+import { openSideMenu } from '../../shared/side-menu/open-side-menu';
+import { FaqDataItem, faqDataItemExtras } from './faq-data-item';
+import { FaqEntry, isFaqEntry } from './faq-entry';
+
+/** Questions of this section lead to the support form. */
+export const technicalSupportSection = 'TECHNICAL SUPPORT';
+
+/**
+ * The app's help: the FAQ groups and their collapsible sections. A question
+ * opens its answer; every question of the technical-support section opens the
+ * support form.
+ */
+@Component({
+  selector: 'app-faq',
+  templateUrl: './faq.page.html',
+  styleUrl: './faq.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class FaqPage {
+  private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly router = inject(Router);
+
+  /** Undefined until the reply has arrived. */
+  readonly reply = signal<FaqGroup[] | FaqFailure | undefined>(undefined);
+  /** Bumped when a section is toggled in place. */
+  protected readonly toggles = signal(0);
+  readonly faqDataItem: Partial<FaqDataItem> = {};
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp, chevronForward });
+    const translate = inject(TranslateService);
+    translate.setFallbackLang('en');
+    translate.use('en');
+    const subscription = this.cmnSrvc
+      .getFaqData()
+      .pipe(timeout({ first: requestTimeLimitMs, with: () => of<FaqFailure>({ error: true }) }))
+      .subscribe((reply) => this.reply.set(reply));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  protected groups(): FaqGroup[] | null {
+    const reply = this.reply();
+    return Array.isArray(reply) ? reply : null;
+  }
+
+  protected failed(): boolean {
+    const reply = this.reply();
+    return !Array.isArray(reply) && reply?.error === true;
+  }
+
+  protected sections(group: FaqGroup): FaqSection[] {
+    return Array.isArray(group.mainContent) ? group.mainContent : [];
+  }
+
+  protected entries(section: FaqSection): FaqEntry[] {
+    return Array.isArray(section.sectionContent) ? section.sectionContent.filter(isFaqEntry) : [];
+  }
+
+  showHide(section: FaqSection): void {
+    section.isCollapsed = !section.isCollapsed;
+    this.toggles.update((count) => count + 1);
+  }
+
+  showFaqDetail(entry: FaqEntry, sectionTitle: string | undefined): void {
+    this.faqDataItem.item = entry;
+    this.faqDataItem.title = sectionTitle ?? '';
+    if ((sectionTitle ?? '').toUpperCase() === technicalSupportSection) {
+      void this.router.navigateByUrl('/faq/faq-support');
+      return;
+    }
+    void this.router.navigateByUrl(
+      '/faq/faq-details',
+      faqDataItemExtras({ item: entry, title: sectionTitle ?? '' }),
+    );
+  }
+
+  /** A new message to the app team, in the mail app. */
+  openEmail(): void {
+    this.cmnSrvc.openSafariView(environment.suggestionEmail);
+  }
+
+  openMenu(): void {
+    void openSideMenu(this.menuCtrl);
+  }
+}
