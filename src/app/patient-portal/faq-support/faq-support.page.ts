@@ -7,7 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -72,7 +71,6 @@ type ControlName = keyof typeof fieldMapping;
     IonTextarea,
     IonCheckbox,
     IonDatetime,
-    IonDatetimeButton,
     IonModal,
     IonButton,
     IonIcon,
@@ -110,6 +108,7 @@ export class FaqSupportPage {
   /** The chosen campus's title; empty until one is chosen. */
   readonly campus = signal('');
   readonly sending = signal(false);
+  readonly dobOpen = signal(false);
   readonly today = localToday();
   /** The one record both checks' alerts fill in. */
   readonly alertOptions: AlertOptions = {
@@ -212,8 +211,15 @@ export class FaqSupportPage {
     }
   }
 
+  /** The picked day as the form shows it, "MM/DD/YYYY". */
+  protected dobText(): string {
+    const value = this.supportForm.controls.dob.value;
+    return /^\d{4}-\d{2}-\d{2}/.test(value) ? supportDateText(value) : '';
+  }
+
   /** The date dialog closed: the field counts as visited. */
-  protected dobVisited(): void {
+  protected dobClosed(): void {
+    this.dobOpen.set(false);
     this.supportForm.controls.dob.markAsTouched();
   }
 }
