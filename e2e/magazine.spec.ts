@@ -96,6 +96,8 @@ test('a search text with "/" arrives whole, and one of only language versions sh
   page,
 }) => {
   await page.goto('/wellfolio');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await expect(rows(page, 'latest').first()).toBeVisible();
   const search = landing(page).locator('ion-searchbar input');
   await search.fill('receta');
   await search.press('Enter');

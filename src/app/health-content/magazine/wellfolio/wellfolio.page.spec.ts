@@ -270,6 +270,15 @@ describe('WellfolioPage', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it('Enter reads the field itself when it comes before the bar has passed on the text', async () => {
+    await create();
+    const field = document.createElement('input');
+    field.value = 'sleep';
+    field.addEventListener('keyup', (event) => page.searchPost(event));
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(navigateByUrl).toHaveBeenCalledWith('/wellfolio/article-list/sleep');
+  });
+
   it.each([
     ['ios', 'search'],
     ['android', undefined],

@@ -184,7 +184,9 @@ export class WellfolioPage {
     if (!this.networkSrvc.requireOnline()) {
       return;
     }
-    const text = this.searchQuery();
+    // The field's own value, in case the key arrives before the bar's input event.
+    const field = event.target as HTMLInputElement | null;
+    const text = typeof field?.value === 'string' ? field.value : this.searchQuery();
     if (event.key !== 'Enter' || text === '') {
       return;
     }
