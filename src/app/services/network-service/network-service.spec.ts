@@ -12,8 +12,12 @@ describe('NetworkServiceProvider', () => {
   let device: FakeDeviceService;
   let network: FakeNetworkAdapter;
 
-  function create(isDevice: boolean, connection: ConnectionType = 'wifi'): NetworkServiceProvider {
-    device = new FakeDeviceService(isDevice, isDevice ? 'android' : 'web');
+  function create(
+    isDevice: boolean,
+    connection: ConnectionType = 'wifi',
+    ready = true,
+  ): NetworkServiceProvider {
+    device = new FakeDeviceService(isDevice, isDevice ? 'android' : 'web', ready);
     network = new FakeNetworkAdapter(connection);
     TestBed.configureTestingModule({
       providers: [
@@ -136,15 +140,7 @@ describe('NetworkServiceProvider', () => {
   });
 
   it('two calls made before the first has started leave only the second one listening', async () => {
-    device = new FakeDeviceService(true, 'android', false);
-    network = new FakeNetworkAdapter('wifi');
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: DeviceService, useValue: device },
-        { provide: NetworkAdapter, useValue: network },
-      ],
-    });
-    const service = TestBed.inject(NetworkServiceProvider);
+    const service = create(true, 'wifi', false);
     const first = vi.fn();
     const second = vi.fn();
     service.checkNetworkStatus(first, first);
