@@ -18,13 +18,13 @@ for (const query of ['?device=ios', '?device=android', '']) {
     const card = page.locator('app-campus-select-list ion-card').first();
     await expect(card).toBeVisible();
 
-    const top = async (selector: string) => (await card.locator(selector).boundingBox())!.y;
     await expect(card.locator('.phone')).toBeVisible();
-    const [title, address, phone] = [
-      await top('ion-card-title'),
-      await top('.address'),
-      await top('.phone'),
-    ];
+    // All three in one frame: the dialog may still be sliding in.
+    const [title, address, phone] = await card.evaluate((element) =>
+      ['ion-card-title', '.address', '.phone'].map(
+        (selector) => element.querySelector(selector)!.getBoundingClientRect().top,
+      ),
+    );
     expect(title).toBeLessThan(address);
     expect(address).toBeLessThan(phone);
 
