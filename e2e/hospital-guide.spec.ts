@@ -261,3 +261,34 @@ test('the landing keeps its placeholder while the campus detail is pending', asy
   await landing(page).locator('[data-item="TransportationGuidePage"]').click();
   await expect(page).toHaveURL(/\/hospitalguide\/transportation-guide$/);
 });
+
+test('on a device: explore the map at the campus; location off asks for the settings', async ({
+  page,
+}) => {
+  await openGuide(page, 'TSFD', '?device=ios');
+  await landing(page).locator('[data-item="Wayfinding"]').click();
+  await expect(wayfinding(page).locator('.category-row')).toHaveCount(6);
+  await wayfinding(page).locator('.explore-button').click();
+  await expect.poll(() => wayfindingCalls(page, 'showLocation')).toEqual([['40.5', '-73.95']]);
+
+  await page.evaluate(() => {
+    (
+      window as unknown as { qmrDevice: { diagnostics: { locationAvailable: boolean } } }
+    ).qmrDevice.diagnostics.locationAvailable = false;
+  });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await wayfinding(page).locator('.category-row', { hasText: 'Dining' }).click();
+  const alert = page.locator('ion-modal.alert-modal-large');
+  await expect(alert).toContainText('Enable Location Services');
+  await shot(page, 'wayfinding-location-off');
+  await alert.getByText('Settings', { exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { qmrDevice: { diagnostics: { settingsOpened: string[] } } })
+          .qmrDevice.diagnostics.settingsOpened,
+    ),
+  ).toEqual(['location']);
+  await expect(page).toHaveURL(/\/hospitalguide\/wayfinding$/);
+});
