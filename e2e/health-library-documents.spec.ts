@@ -153,6 +153,6 @@ test('a video: player, transcript, the disclaimer link in the browser view, the 
 test('a document that fails to arrive leaves the placeholder', async ({ page }) => {
   await open(page, '/health-library/article-details/missing-id/condition');
   await loaderGone(page);
-  await expect(article(page).locator('.hw-placeholder ion-skeleton-text')).toHaveCount(5);
+  await expect(article(page).locator('app-hw-skeleton ion-skeleton-text')).toHaveCount(5);
   await shot(page, 'article-failed');
 });

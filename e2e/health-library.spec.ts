@@ -133,6 +133,6 @@ test('a failing topic file leaves the placeholder', async ({ page }) => {
   await page.goto('/health-library');
   await expect(page.locator('app-startup-modal')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5_000 });
-  await expect(landing(page).locator('.placeholder ion-skeleton-text')).toHaveCount(5);
+  await expect(landing(page).locator('app-hw-skeleton ion-skeleton-text')).toHaveCount(5);
   await shot(page, 'landing-failed');
 });

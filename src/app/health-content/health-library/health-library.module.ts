@@ -3,16 +3,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { HealthLibraryPage } from './health-library.page';
 
-// Pages of the health library that are not released yet open the shared page.
-const pending = () =>
-  import('../../shell/feature-pending/feature-pending.module').then(
-    (m) => m.FeaturePendingPageModule,
-  );
-
 /** The landing page and every other page of the health library, each loaded on demand. */
 export const healthLibraryRoutes: Routes = [
   { path: '', component: HealthLibraryPage },
-  { path: 'articles/:topic/:category', loadChildren: pending },
+  {
+    path: 'articles/:topic/:category',
+    loadChildren: () =>
+      import('./hw-articles/hw-articles.module').then((m) => m.HwArticlesPageModule),
+  },
   {
     path: 'article-details/:article_id/:category',
     loadChildren: () =>
@@ -20,13 +18,20 @@ export const healthLibraryRoutes: Routes = [
         (m) => m.HwArticleDetailsPageModule,
       ),
   },
-  { path: 'videos/:topic/:category/:title', loadChildren: pending },
+  {
+    path: 'videos/:topic/:category/:title',
+    loadChildren: () => import('./hw-videos/hw-videos.module').then((m) => m.HwVideosPageModule),
+  },
   {
     path: 'video-details/:video_id/:category',
     loadChildren: () =>
       import('./hw-video-details/hw-video-details.module').then((m) => m.HwVideoDetailsPageModule),
   },
-  { path: 'search-results', loadChildren: pending },
+  {
+    path: 'search-results',
+    loadChildren: () =>
+      import('./search-results/search-results.module').then((m) => m.SearchResultsPageModule),
+  },
 ];
 
 @NgModule({

@@ -155,9 +155,9 @@ describe('HealthLibraryPage', () => {
     it('keeps the placeholder when the topic file fails', async () => {
       await create(throwError(() => new Error('offline')));
       expect(rowTitles()).toEqual([]);
-      expect(fixture.nativeElement.querySelectorAll('.placeholder ion-skeleton-text')).toHaveLength(
-        5,
-      );
+      expect(
+        fixture.nativeElement.querySelectorAll('app-hw-skeleton ion-skeleton-text'),
+      ).toHaveLength(5);
     });
   });
 

@@ -1,4 +1,4 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -14,8 +14,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,6 +33,8 @@ import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { addDomLibrary } from './dom-library';
 import { HealthTopic } from './health-topic';
 import { HealthwiseServiceProvider } from './healthwise.service';
+import { HwHitRowComponent } from './hw-hit-row.component';
+import { HwSkeletonComponent } from './hw-skeleton.component';
 import { englishText } from './hw-localized-text';
 import { cutAbstract, cutTitle, currentScreenKind } from './row-text';
 import { stripTags } from './search-text';
@@ -67,7 +67,6 @@ type Mode = 'topics' | 'video';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    NgTemplateOutlet,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -79,11 +78,11 @@ type Mode = 'topics' | 'video';
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    IonItem,
     IonToggle,
     IonList,
-    IonItem,
-    IonThumbnail,
-    IonSkeletonText,
+    HwSkeletonComponent,
+    HwHitRowComponent,
     IonIcon,
     IonFooter,
     TripartyLogoComponent,
@@ -101,7 +100,6 @@ export class HealthLibraryPage {
 
   readonly groups = topicGroups;
   readonly suggestionOrder = suggestionGroupTable;
-  readonly fallbackPicture = fallbackPicture;
   private readonly screen = currentScreenKind();
 
   readonly topicType = signal<TopicGroup>('condition');
@@ -297,14 +295,6 @@ export class HealthLibraryPage {
       category,
       materialType: 'video',
     });
-  }
-
-  /** An outside picture that does not load shows our own. */
-  pictureFailed(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(encodeURI(fallbackPicture))) {
-      image.src = fallbackPicture;
-    }
   }
 
   private hideSuggestions(): void {

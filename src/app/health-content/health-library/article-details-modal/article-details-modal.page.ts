@@ -17,7 +17,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -31,6 +30,7 @@ import {
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwBodyDirective } from '../hw-body.directive';
+import { HwSkeletonComponent } from '../hw-skeleton.component';
 import { HwDocument, documentTitle } from '../hw-document';
 import { HwDocumentScriptsService, articleTheme } from '../hw-document-scripts.service';
 import { HwDocumentViewer } from '../hw-document-viewer';
@@ -62,7 +62,7 @@ export const scrollToTopMs = 500;
     IonButton,
     IonIcon,
     IonContent,
-    IonSkeletonText,
+    HwSkeletonComponent,
     IonFooter,
     TripartyLogoComponent,
     HwBodyDirective,

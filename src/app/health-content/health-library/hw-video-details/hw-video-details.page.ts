@@ -19,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
@@ -33,6 +32,7 @@ import {
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwBodyDirective } from '../hw-body.directive';
+import { HwSkeletonComponent } from '../hw-skeleton.component';
 import { HwVideoDocument, documentTitle } from '../hw-document';
 import { HwDocumentScriptsService, PendingStep, videoTheme } from '../hw-document-scripts.service';
 import { HwFavoritesService } from '../hw-favorites.service';
@@ -70,7 +70,7 @@ export type VideoSegment = 'transcript' | 'disclaimer' | 'credits';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonSkeletonText,
+    HwSkeletonComponent,
     IonFooter,
     TripartyLogoComponent,
     HwBodyDirective,

@@ -1,0 +1,182 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
+import { HealthwiseServiceProvider } from '../healthwise.service';
+import { HwSearchItem } from '../hw-search-item';
+import { HwSearchResult } from '../hw-search-result';
+import { fallbackPicture } from '../thumbnail-rule';
+import { HwArticlesPage } from './hw-articles.page';
+
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn++) {
+    await Promise.resolve();
+  }
+};
+
+function hit(id: string, title: string, type = 'article'): HwSearchItem {
+  return {
+    data: {
+      id,
+      type,
+      title: { consumer: { 'en-us': title } },
+      abstract: { consumer: { 'en-us': 'About.' } },
+    },
+  };
+}
+
+const page = (items: HwSearchItem[], count: number, skip = 0): HwSearchResult => ({
+  items,
+  pagination: { count, top: 10, skip },
+});
+
+describe('HwArticlesPage', () => {
+  let fixture: ComponentFixture<HwArticlesPage>;
+  let list: HwArticlesPage;
+  let searches: Subject<HwSearchResult>[];
+  let loaders: FakeLoadingController;
+  let router: { navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
+  let getArticle: ReturnType<typeof vi.fn>;
+  let getArticlesByCategory: ReturnType<typeof vi.fn>;
+
+  async function create(topic = 'Allergies') {
+    searches = [];
+    loaders = new FakeLoadingController();
+    router = {
+      navigate: vi.fn(() => Promise.resolve(true)),
+      navigateByUrl: vi.fn(() => Promise.resolve(true)),
+    };
+    getArticle = vi.fn((id: string) =>
+      id === 'broken'
+        ? throwError(() => new Error('no document'))
+        : of({
+            data: {
+              pageHtml: {
+                bodyHtml:
+                  id === 'plain' ? '<p></p>' : `<img data-resource-path="m/${id}.jpg"></img>`,
+              },
+            },
+          }),
+    );
+    getArticlesByCategory = vi.fn(() => {
+      const reply = new Subject<HwSearchResult>();
+      searches.push(reply);
+      return reply;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        provideIonicAngular(),
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ topic, category: 'condition' }) } },
+        },
+        {
+          provide: HealthwiseServiceProvider,
+          useValue: {
+            userToken: '',
+            getToken: () => of({ access_token: 'tok' }),
+            withToken: (request: () => Observable<unknown>) => request(),
+            getArticlesByCategory,
+            getArticle,
+          },
+        },
+        { provide: LoadingController, useValue: loaders },
+      ],
+    });
+    const realRouter = TestBed.inject(Router);
+    router = {
+      navigate: vi.spyOn(realRouter, 'navigate').mockResolvedValue(true),
+      navigateByUrl: vi.spyOn(realRouter, 'navigateByUrl').mockResolvedValue(true),
+    } as unknown as typeof router;
+    fixture = TestBed.createComponent(HwArticlesPage);
+    list = fixture.componentInstance;
+    await settle();
+    fixture.detectChanges();
+  }
+
+  const titles = () => list.shown().map((item) => item.data.title.consumer['en-us']);
+
+  it('keeps the articles of a page sorted, with Load More while hits remain, and pictures', async () => {
+    await create();
+    expect(getArticlesByCategory).toHaveBeenCalledWith('Allergies', 0);
+    expect(loaders.created[0].options).toMatchObject({ duration: 3000 });
+    searches[0].next(
+      page(
+        [
+          hit('b', 'Hives'),
+          hit('t', 'Allergies overview', 'topic'),
+          hit('a', 'Allergy Shots'),
+          hit('plain', 'Eye Allergies'),
+          hit('broken', 'Food Allergies'),
+        ],
+        24,
+      ),
+    );
+    expect(titles()).toEqual(['Allergy Shots', 'Eye Allergies', 'Food Allergies', 'Hives']);
+    expect(list.canLoadMore()).toBe(true);
+    expect(list.thumbnails()).toEqual({
+      a: expect.stringMatching(/resources\/current\/en-us\/m\/a\.jpg$/),
+      b: expect.stringMatching(/resources\/current\/en-us\/m\/b\.jpg$/),
+      plain: fallbackPicture,
+    });
+  });
+
+  it('Load More clears the filter, merges the next page sorted and hides at the end', async () => {
+    await create();
+    searches[0].next(page([hit('b', 'Hives'), hit('a', 'Allergy Shots')], 12));
+    list.filterResults({ detail: { value: 'hiv' } } as unknown as Event);
+    expect(titles()).toEqual(['Hives']);
+
+    list.loadData();
+    expect(list.searchQuery()).toBe('');
+    expect(list.canLoadMore()).toBe(false);
+    expect(getArticlesByCategory).toHaveBeenLastCalledWith('Allergies', 10);
+    expect(loaders.created.at(-1)!.options).toMatchObject({ duration: 4000 });
+    searches[1].next(page([hit('c', 'Eye Allergies')], 12, 10));
+    expect(titles()).toEqual(['Allergy Shots', 'Eye Allergies', 'Hives']);
+    expect(list.canLoadMore()).toBe(false);
+    // Each page fetches the pictures of every listed article again.
+    expect(getArticle).toHaveBeenCalledTimes(5);
+  });
+
+  it('a first page without articles says so and returns to the landing page', async () => {
+    await create();
+    searches[0].next(page([hit('t', 'Overview', 'topic')], 30));
+    await settle();
+    const message = loaders.created.at(-1)!;
+    expect(message.options).toMatchObject({
+      message: "There are currently no articles for topic 'Allergies'",
+      duration: 2000,
+      spinner: null,
+    });
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    await message.dismiss();
+    await settle();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/health-library');
+  });
+
+  it('a failed search leaves the skeleton and no Load More', async () => {
+    await create();
+    searches[0].error(new Error('offline'));
+    fixture.detectChanges();
+    expect(list.canLoadMore()).toBe(false);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('app-hw-skeleton ion-skeleton-text'),
+    ).toHaveLength(5);
+  });
+
+  it('opens an article with the list category', async () => {
+    await create();
+    list.openArticleDetails('hw1');
+    expect(router.navigate).toHaveBeenCalledWith([
+      '/health-library',
+      'article-details',
+      'hw1',
+      'condition',
+    ]);
+  });
+});

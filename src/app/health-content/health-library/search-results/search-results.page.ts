@@ -1,0 +1,248 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Subscription, catchError, forkJoin, map, of, switchMap } from 'rxjs';
+import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
+import { HwHitRowComponent } from '../hw-hit-row.component';
+import { HwSkeletonComponent } from '../hw-skeleton.component';
+import { HealthwiseServiceProvider } from '../healthwise.service';
+import { englishText } from '../hw-localized-text';
+import { byEnglishTitle, filterByTitle, noMatchText } from '../hw-paging';
+import { HwSearchItem } from '../hw-search-item';
+import { messageMs } from '../hw-topic-list';
+import { cutAbstract, cutTitle, currentScreenKind } from '../row-text';
+import { articleThumbnail, resourceVersions } from '../thumbnail-rule';
+import { showTimedLoader } from '../timed-loader';
+
+type Mode = 'article' | 'video';
+
+/**
+ * The first page of vendor hits for a text from the landing page, as
+ * articles or videos, narrowed by a filter of the page's own. The search
+ * runs each time the page is shown.
+ */
+@Component({
+  selector: 'app-search-results',
+  templateUrl: './search-results.page.html',
+  styleUrl: '../hw-topic-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonToggle,
+    IonList,
+    IonFooter,
+    TripartyLogoComponent,
+    HwHitRowComponent,
+    HwSkeletonComponent,
+  ],
+})
+export class SearchResultsPage {
+  private readonly healthwise = inject(HealthwiseServiceProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly router = inject(Router);
+  private readonly screen = currentScreenKind();
+  private readonly requests = new Subscription();
+  private destroyed = false;
+
+  readonly query = signal('');
+  readonly queryCategory = signal('');
+  readonly filterType = signal<Mode>('article');
+  readonly searchResults = signal<HwSearchItem[]>([]);
+  readonly searchResultsFiltered = signal<HwSearchItem[]>([]);
+  readonly thumbnails = signal<Record<string, string>>({});
+  readonly searchQuery = signal<string | null>(null);
+
+  private entered = false;
+  /** Bumped by every search; a reply of an earlier one is dropped. */
+  private generation = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.requests.unsubscribe();
+    });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        const query = params.get('query') ?? '';
+        const category = params.get('category') ?? '';
+        const changed = query !== this.query() || category !== this.queryCategory();
+        this.query.set(query);
+        this.queryCategory.set(category);
+        // New parameters while the page is on screen search again.
+        if (changed && this.entered) {
+          this.search();
+        }
+      });
+  }
+
+  /** Each time the page is about to show, the first time included. */
+  ionViewWillEnter(): void {
+    this.entered = true;
+    this.search();
+  }
+
+  search(): void {
+    const generation = ++this.generation;
+    this.requests.add(
+      this.healthwise
+        .withToken(() => this.healthwise.getArticlesByCategory(this.query()))
+        .subscribe({
+          next: (reply) => {
+            if (generation !== this.generation) {
+              return;
+            }
+            this.searchResults.set(reply.items);
+            let shown = this.ofType(this.filterType());
+            if (shown.length === 0) {
+              // Hits of the other kind are shown rather than reported as no match.
+              const other: Mode = this.filterType() === 'article' ? 'video' : 'article';
+              const others = this.ofType(other);
+              if (others.length > 0) {
+                this.filterType.set(other);
+                shown = others;
+              }
+            }
+            this.searchResultsFiltered.set(shown);
+            if (shown.length === 0) {
+              void this.noMatchThenReturn();
+            } else if (this.filterType() === 'article') {
+              this.fetchThumbnails(shown);
+            }
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  /** The bar's change, its clear button and the mode switch: no request. */
+  resetAndFetchData(): void {
+    const shown = filterByTitle(this.ofType(this.filterType()), this.searchQuery(), (item) =>
+      this.itemTitle(item),
+    );
+    this.searchResultsFiltered.set(shown);
+    if (shown.length === 0) {
+      void this.message(noMatchText(this.searchQuery()));
+    } else if (this.filterType() === 'article') {
+      // Articles first shown through the switch still need their pictures.
+      this.fetchThumbnails(shown.filter((item) => !(item.data.id in this.thumbnails())));
+    }
+  }
+
+  onFilterInput(event: Event): void {
+    this.searchQuery.set(String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''));
+    this.resetAndFetchData();
+  }
+
+  onFilterClear(): void {
+    this.searchQuery.set('');
+    this.resetAndFetchData();
+  }
+
+  searchTrigger(event: KeyboardEvent): void {
+    if (event.key === 'Enter') {
+      (event.target as HTMLElement | null)?.blur();
+    }
+  }
+
+  switchMode(): void {
+    this.filterType.update((mode) => (mode === 'article' ? 'video' : 'article'));
+    this.resetAndFetchData();
+  }
+
+  openArticleDetails(id: string, type: string): void {
+    const category = this.queryCategory();
+    if (type === 'article') {
+      void this.router.navigate(['/health-library', 'article-details', id, category]);
+    } else if (type === 'video') {
+      void this.router.navigate(['/health-library', 'video-details', id, category]);
+    }
+  }
+
+  itemTitle(item: HwSearchItem): string {
+    return englishText(item.data.title);
+  }
+
+  rowTitle(item: HwSearchItem): string {
+    return cutTitle(this.itemTitle(item).toUpperCase(), this.screen);
+  }
+
+  rowAbstract(item: HwSearchItem): string {
+    return cutAbstract(englishText(item.data.abstract), this.screen);
+  }
+
+  picture(item: HwSearchItem): string | undefined {
+    return item.data.type === 'video' ? item.data.thumbnail : this.thumbnails()[item.data.id];
+  }
+
+  private ofType(type: Mode): HwSearchItem[] {
+    return this.searchResults()
+      .filter((item) => item.data.type === type)
+      .sort(byEnglishTitle((item: HwSearchItem) => this.itemTitle(item)));
+  }
+
+  private async noMatchThenReturn(): Promise<void> {
+    await this.message(noMatchText(this.query()));
+    if (!this.destroyed) {
+      void this.router.navigateByUrl('/health-library');
+    }
+  }
+
+  private fetchThumbnails(items: HwSearchItem[]): void {
+    if (items.length === 0) {
+      return;
+    }
+    this.requests.add(
+      this.healthwise
+        .getToken()
+        .pipe(
+          switchMap((token) => {
+            this.healthwise.userToken = token.access_token;
+            return forkJoin(
+              items.map(({ data: { id } }) =>
+                this.healthwise
+                  .getArticle<{ data?: { pageHtml?: { bodyHtml?: unknown } } }>(id)
+                  .pipe(
+                    map((document) => {
+                      const picture = articleThumbnail(
+                        document?.data?.pageHtml?.bodyHtml,
+                        resourceVersions.searchResults,
+                      );
+                      this.thumbnails.update((pictures) => ({ ...pictures, [id]: picture }));
+                    }),
+                    catchError(() => of(undefined)),
+                  ),
+              ),
+            );
+          }),
+        )
+        .subscribe({ error: () => undefined }),
+    );
+  }
+
+  private async message(text: string): Promise<void> {
+    try {
+      const { closed } = await showTimedLoader(this.loadingCtrl, text, messageMs, false);
+      await closed;
+    } catch (error: unknown) {
+      console.warn('Unable to show a message', error);
+    }
+  }
+}
