@@ -17,12 +17,7 @@ import { HealthwiseServiceProvider } from './healthwise.service';
 import { HwSearchResult } from './hw-search-result';
 import { TermSuggestionResult } from './term-suggestion';
 import { fallbackPicture } from './thumbnail-rule';
-
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-};
+import { settle } from '../../../testing/settle';
 
 function topic(id: string, title: string): HealthTopic {
   return {

@@ -12,12 +12,7 @@ import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwDocument } from '../hw-document';
 import { HwDocumentScriptsService } from '../hw-document-scripts.service';
 import { ArticleDetailsModalPage } from './article-details-modal.page';
-
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-};
+import { settle } from '../../../../testing/settle';
 
 function doc(id: string, next?: string): HwDocument {
   const link = next ? `<a id="to-${next}" href="#" data-hwid="${next}">${next}</a>` : '';

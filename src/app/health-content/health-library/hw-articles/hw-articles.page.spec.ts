@@ -9,12 +9,7 @@ import { HwSearchItem } from '../hw-search-item';
 import { HwSearchResult } from '../hw-search-result';
 import { fallbackPicture } from '../thumbnail-rule';
 import { HwArticlesPage } from './hw-articles.page';
-
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-};
+import { settle } from '../../../../testing/settle';
 
 function hit(id: string, title: string, type = 'article'): HwSearchItem {
   return {

@@ -14,12 +14,7 @@ import { HwVideoDocument } from '../hw-document';
 import { HwDocumentScriptsService } from '../hw-document-scripts.service';
 import { HwFavoritesService } from '../hw-favorites.service';
 import { disclaimerBindMs, HwVideoDetailsPage, videoResizeMs } from './hw-video-details.page';
-
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-};
+import { settle } from '../../../../testing/settle';
 
 const video: HwVideoDocument = {
   data: {

@@ -8,12 +8,7 @@ import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwSearchItem } from '../hw-search-item';
 import { HwSearchResult } from '../hw-search-result';
 import { SearchResultsPage } from './search-results.page';
-
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-};
+import { settle } from '../../../../testing/settle';
 
 function hit(id: string, title: string, type: string): HwSearchItem {
   return {
