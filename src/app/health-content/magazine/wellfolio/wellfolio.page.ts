@@ -79,6 +79,11 @@ export class WellfolioPage {
   readonly latest = new PostPager();
   readonly popular = new PostPager();
   readonly category = new PostPager();
+  /** The two lists that are only paged; the category list has its selector above it. */
+  protected readonly pagedLists = [
+    { name: 'latest', pager: this.latest, next: () => this.onLatestNextPage() },
+    { name: 'popular', pager: this.popular, next: () => this.onPopularNextPage() },
+  ] as const;
   readonly popularPostID = popularCategoryIds;
   readonly selectedCategory = signal<number>(startCategory);
   /** Null until the category list has arrived (or failed, as an empty list). */
