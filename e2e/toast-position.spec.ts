@@ -31,3 +31,18 @@ test('the favourite toast of a doctor profile sits above the contact button', as
   await profile.locator('.fav-star').click();
   await expectAbove(page, 'Profile Added To Favorite', profile.locator('ion-footer'));
 });
+
+test('a filter-dialog toast sits above its SHOW n RESULT button', async ({ page }) => {
+  await page.goto('/doctor-filter');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  const dialog = page.locator('app-doctor-filter');
+  await dialog.locator('.row-new-patient button.toggle').click();
+  const results = dialog.locator('ion-footer .result-button');
+  await expect(results).toContainText('RESULT');
+
+  await dialog.locator('.row-zip .row-label').click();
+  const prompt = page.locator('ion-alert');
+  await prompt.locator('input').fill('1460');
+  await prompt.getByRole('button', { name: 'Go' }).click();
+  await expectAbove(page, 'It must be numbers and separted by comma.', results);
+});

@@ -47,6 +47,7 @@ import { DoctorSearchService } from '../services/doctor-search.service';
 import { SearchTile } from '../services/search-tile';
 import { MappedFilter, getMappedFilters } from './doctor-filter-mappers';
 import { SavedDoctorFilter, parseSavedDoctorFilters } from './saved-doctor-filter';
+import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 
 export type OverlayFlag =
   | 'savedFilter'
@@ -886,7 +887,8 @@ export class DoctorFilterPage implements OnInit {
 
   presentToast(message: string, color = 'brick', duration = promptToastMs): void {
     this.toastCtrl
-      .create({ message, duration, position: 'bottom', color })
+      // Above "SHOW n RESULT", never over it.
+      .create({ message, duration, position: 'bottom', positionAnchor: visibleFooter(), color })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.warn('Unable to show a toast', error));
   }

@@ -2,11 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -40,6 +38,7 @@ import { defaultDoctorPicture } from './doctor-picture';
 import { isFavoriteDoctor, toFavoriteDoctor } from './favorite-doctor';
 import { readStoredList } from '../../services/storageService/stored-list';
 import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
+import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 
 /** The navigation state that opens the profile. */
 export interface DoctorProfileState {
@@ -93,7 +92,6 @@ export class DoctorProfilePage {
   private readonly device = inject(DeviceService);
   private readonly maps = inject(MapsAdapter);
   private readonly toastCtrl = inject(ToastController);
-  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
   private readonly router = inject(Router);
 
   readonly id = signal<string | undefined>(undefined);
@@ -206,7 +204,7 @@ export class DoctorProfilePage {
       duration: 3000,
       position: 'bottom',
       // Above the contact button, never over it.
-      positionAnchor: this.footer()?.nativeElement,
+      positionAnchor: visibleFooter(),
       color,
     });
     await toast.present();

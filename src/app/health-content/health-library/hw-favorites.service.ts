@@ -4,6 +4,7 @@ import { HwFavorite } from '../../doctor-finder/bookmarks/hw-favorite';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { favKey, isHwFavorite, toggledHwFavorites } from './hw-favorites';
+import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 
 export const savedText = 'Saved to Favorites';
 export const removedText = 'Removed from Favorites';
@@ -49,6 +50,7 @@ export class HwFavoritesService {
     try {
       const toast = await this.toasts.create({
         message,
+        positionAnchor: visibleFooter(),
         duration: favoriteToastMs,
         position: 'bottom',
         color,

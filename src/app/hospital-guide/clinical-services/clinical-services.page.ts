@@ -29,6 +29,7 @@ import {
   readFavoriteServices,
   toFavoriteEntry,
 } from './favorite-clinical-services';
+import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 
 /** A service as the page shows it; `open` is never stored. */
 export interface ClinicalServiceRow extends ClinicalService {
@@ -168,6 +169,7 @@ export class ClinicalServicesPage {
     try {
       const toast = await this.toastCtrl.create({
         message,
+        positionAnchor: visibleFooter(),
         duration: 3000,
         position: 'bottom',
         color: 'success',

@@ -48,6 +48,7 @@ import type { SurveyTakenInfo } from './survey-taken';
 import { findSurveyUrl } from './survey-url';
 import { uuidV4 } from './uuid-v4';
 import { OverlayControllers } from '../ui-service/overlay-controllers';
+import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 
 /** The data file that names the run mode ("prod" or "dev"). */
 export const runModeFile = 'assets/data/ApplicationConfig.json';
@@ -437,13 +438,16 @@ export class CommonServiceProvider extends HospitalDataMembers {
       );
   }
 
-  /** A native toast at the bottom on a device, the UI kit's toast elsewhere; nothing waits for it. */
+  /**
+   * A native toast at the bottom on a device, the UI kit's toast elsewhere
+   * (above the page's footer button, if it has one); nothing waits for it.
+   */
   showToast(message: string, duration = defaultToastMs): void {
     const shown = this.device.isDevice
       ? this.nativeToast.show(message, duration)
       : this.overlays
           .toasts()
-          .then((toasts) => toasts.create({ message, duration }))
+          .then((toasts) => toasts.create({ message, duration, positionAnchor: visibleFooter() }))
           .then((toast) => toast.present());
     shown.catch((error: unknown) => console.warn('Unable to show a toast', error));
   }

@@ -40,6 +40,7 @@ import { WellfolioServiceProvider } from '../wellfolio.service';
 import { collectAudioSources, isAudioLink } from './article-body';
 import { articleLinkTarget } from './article-link';
 import { AudioSource } from './audio-source';
+import { visibleFooter } from '../../../shared/toast-anchor/visible-footer';
 
 /** How long after the post arrives its body goes into the page. */
 export const bodyInsertDelayMs = 2000;
@@ -198,6 +199,7 @@ export class ArticleDetailsPage {
   async presentToast(message: string): Promise<void> {
     const toast = await this.toastCtrl.create({
       message,
+      positionAnchor: visibleFooter(),
       duration: 3000,
       position: 'bottom',
       color: 'success',
