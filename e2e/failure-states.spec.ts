@@ -159,3 +159,63 @@ test('a page whose code cannot be loaded shows the network message, and its retr
   await expect(page).toHaveURL(/\/doctor-finder-search$/);
   await expect(failed).toBeHidden();
 });
+
+test('long unbroken names and addresses wrap inside the result cards and the profile', async ({
+  page,
+}) => {
+  const longName = `Dr ${'Abcdefghij'.repeat(12)}`;
+  const longStreet = `${'9'.repeat(40)} ${'Boulevard'.repeat(8)}`;
+  const lengthen = (entity: Record<string, unknown>) => ({
+    ...entity,
+    name: longName,
+    address: { ...(entity['address'] as object), line1: longStreet },
+  });
+  // Every directory reply is served with the long texts in place.
+  await page.route(
+    (url) => url.pathname.startsWith('/v2/accounts/me/entities'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      const response = body.response;
+      const changed = Array.isArray(response?.entities)
+        ? { ...body, response: { ...response, entities: response.entities.map(lengthen) } }
+        : { ...body, response: lengthen(response) };
+      await route.fulfill({ response: reply, json: changed });
+    },
+  );
+  /** The elements of a page that reach past either side of the screen. */
+  const overflowing = (pageSelector: string) =>
+    page.evaluate(
+      (selector) =>
+        Array.from(document.querySelectorAll(`${selector} *`))
+          .filter((element) => {
+            // A row that scrolls sideways on purpose (the education cards) may reach past the edge.
+            for (let up = element.parentElement; up; up = up.parentElement) {
+              if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) {
+                return false;
+              }
+            }
+            const box = element.getBoundingClientRect();
+            return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
+          })
+          .map((element) => `${element.localName}.${element.className}`),
+      pageSelector,
+    );
+
+  await page.goto('/doctor-finder-search');
+  await page
+    .locator('app-doctor-finder-search button.popular-tile', { hasText: 'Cardiology' })
+    .click();
+  const card = page.locator('app-find-doctor-list button.doctor-card').first();
+  await expect(card).toContainText('Abcdefghij');
+  // Once the page has slid into place.
+  await expect(page.locator('app-doctor-finder-search')).toHaveClass(/ion-page-hidden/);
+  expect(await overflowing('app-find-doctor-list')).toEqual([]);
+  await page.screenshot({ path: `${shots}/doctor-list-long-names.png` });
+
+  await card.click();
+  await expect(page.locator('app-doctor-profile h1.name')).toContainText('Abcdefghij');
+  await expect(page.locator('app-find-doctor-list')).toHaveClass(/ion-page-hidden/);
+  expect(await overflowing('app-doctor-profile')).toEqual([]);
+  await page.screenshot({ path: `${shots}/doctor-profile-long-names.png` });
+});
