@@ -1,27 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
+import { loaderGone, openPage, shot } from './support/health-library';
 import { watchPage } from './support/page-watch';
 
 const article = (page: Page) => page.locator('app-hw-article-details');
 const dialog = (page: Page) => page.locator('app-article-details-modal');
 const videoPage = (page: Page) => page.locator('app-hw-video-details');
-const shots = process.env['SHOTS_DIR'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) {
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-}
-
-async function open(page: Page, path: string): Promise<void> {
-  await page.goto(path);
-  await expect(page.locator('app-startup-modal')).toHaveCount(0, { timeout: 10_000 });
-}
-
-async function loaderGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6_000 });
-}
 
 /** The favourites as stored: the JSON text of a list. */
 async function storedFavorites(page: Page): Promise<unknown> {
@@ -38,8 +23,8 @@ test('an article, a linked document in the dialog and back, then the star and th
   page,
 }) => {
   const watch = watchPage(page);
-  await open(page, '/health-library');
-  await open(page, '/health-library/article-details/hw000100/condition');
+  await openPage(page, '/health-library');
+  await openPage(page, '/health-library/article-details/hw000100/condition');
   await shot(page, 'article-loading');
   await expect(article(page).locator('.hw-document h2')).toHaveText('Allergic Rhinitis');
   await loaderGone(page);
@@ -81,7 +66,7 @@ test('an article, a linked document in the dialog and back, then the star and th
   expect(await storedFavorites(page)).toEqual([
     { articleId: 'hw000100', title: 'Allergic Rhinitis', type: 'article', category: 'condition' },
   ]);
-  await open(page, '/bookmarks');
+  await openPage(page, '/bookmarks');
   const entry = page.locator('app-bookmarks .health-library .item-text', {
     hasText: 'Allergic Rhinitis',
   });
@@ -92,8 +77,8 @@ test('an article, a linked document in the dialog and back, then the star and th
 });
 
 test('the vendor hook "search" leads back to the landing page', async ({ page }) => {
-  await open(page, '/health-library');
-  await open(page, '/health-library/article-details/hw000100/condition');
+  await openPage(page, '/health-library');
+  await openPage(page, '/health-library/article-details/hw000100/condition');
   await expect(article(page).locator('.hw-document h2')).toHaveText('Allergic Rhinitis');
   await loaderGone(page);
   // The hook is installed with the configuration step, 2000 ms after the document.
@@ -115,7 +100,7 @@ test('the vendor hook "search" leads back to the landing page', async ({ page })
 test('a video: player, transcript, the disclaimer link in the browser view, the star', async ({
   page,
 }) => {
-  await open(page, '/health-library/video-details/hwv00001/condition?device=ios');
+  await openPage(page, '/health-library/video-details/hwv00001/condition?device=ios');
   await shot(page, 'video-loading');
   await expect(videoPage(page).locator('.hw-video-title')).toHaveText('Asthma: Using a Spacer');
   await loaderGone(page);
@@ -151,7 +136,7 @@ test('a video: player, transcript, the disclaimer link in the browser view, the 
 });
 
 test('a document that fails to arrive leaves the placeholder', async ({ page }) => {
-  await open(page, '/health-library/article-details/missing-id/condition');
+  await openPage(page, '/health-library/article-details/missing-id/condition');
   await loaderGone(page);
   await expect(article(page).locator('app-hw-skeleton ion-skeleton-text')).toHaveCount(5);
   await shot(page, 'article-failed');

@@ -1,28 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
+import { loaderGone, openPage, shot } from './support/health-library';
 import { watchPage } from './support/page-watch';
 
 const landing = (page: Page) => page.locator('app-health-library');
 const articles = (page: Page) => page.locator('app-hw-articles');
 const videos = (page: Page) => page.locator('app-hw-videos');
 const results = (page: Page) => page.locator('app-search-results');
-const shots = process.env['SHOTS_DIR'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) {
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-}
-
-async function open(page: Page, path: string): Promise<void> {
-  await page.goto(path);
-  await expect(page.locator('app-startup-modal')).toHaveCount(0, { timeout: 10_000 });
-}
-
-async function loaderGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6_000 });
-}
 
 async function searches(): Promise<URLSearchParams[]> {
   return (await requestsTo('healthContent'))
@@ -39,7 +24,7 @@ test('a topic: its articles with pictures, Load More to the end, then an article
   page,
 }) => {
   const watch = watchPage(page);
-  await open(page, '/health-library');
+  await openPage(page, '/health-library');
   await loaderGone(page);
   await landing(page)
     .locator('.row-title', { hasText: /^ALLERGIES$/ })
@@ -76,7 +61,7 @@ test('a topic: its articles with pictures, Load More to the end, then an article
 });
 
 test('a video category: its videos, then a video', async ({ page }) => {
-  await open(page, '/health-library');
+  await openPage(page, '/health-library');
   await loaderGone(page);
   await landing(page).locator('ion-toggle').click();
   await loaderGone(page);
@@ -97,7 +82,7 @@ test('a video category: its videos, then a video', async ({ page }) => {
 test('a search with only video hits shows them in video mode; an article after a typed search', async ({
   page,
 }) => {
-  await open(page, '/health-library');
+  await openPage(page, '/health-library');
   await loaderGone(page);
   const bar = landing(page).locator('ion-searchbar input');
   await bar.fill('Kegel exercises');
@@ -126,9 +111,9 @@ test('a search with only video hits shows them in video mode; an article after a
 });
 
 test('a search without hits says so and returns to the landing page', async ({ page }) => {
-  await open(page, '/health-library');
+  await openPage(page, '/health-library');
   await loaderGone(page);
-  await open(page, '/health-library/search-results?query=zzzz&category=');
+  await openPage(page, '/health-library/search-results?query=zzzz&category=');
   await expect(page.locator('ion-loading')).toContainText(
     "We couldn't find a match for 'zzzz'. Please try another search.",
   );

@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
+import { shot } from './support/health-library';
 import { watchPage } from './support/page-watch';
 
 const landing = (page: Page) => page.locator('app-health-library');
 const menu = (page: Page) => page.locator('ion-menu[menu-id="sideMenu"]');
-const shots = process.env['SHOTS_DIR'];
 const networkError =
   'Unable to fetch content due to network error. Please check your Internet connection and try again.';
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) {
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-}
 
 /** Home, then the side menu's "Health Library". */
 async function openLibrary(page: Page): Promise<void> {

@@ -52,9 +52,24 @@ export abstract class HwTopicList {
   protected abstract keeps(item: HwSearchItem): boolean;
   /** The message when the topic has nothing to show. */
   abstract noDataText(): string;
+  /** The page title. */
+  abstract readonly listTitle: string;
+  /** A row's picture; nothing while it is not known. */
+  abstract picture(item: HwSearchItem): string | undefined;
+  /** Load More. */
+  abstract loadData(): void;
+  /** A tap on a row. */
+  abstract open(id: string): void;
   /** After each page that left the list not empty: nothing more, unless a list adds a step. */
   protected afterPage(): void {
     return;
+  }
+
+  /** Whether a row's picture carries the title as its text alternative. */
+  protected readonly picturesNamed: boolean = false;
+
+  pictureAlt(item: HwSearchItem): string {
+    return this.picturesNamed ? this.itemTitle(item) : '';
   }
 
   itemTitle(item: HwSearchItem): string {

@@ -25,7 +25,7 @@ export const loadMoreLoaderMs = 4000;
 /** The vendor articles of one topic, ten at a time, each with a picture from its document. */
 @Component({
   selector: 'app-hw-articles',
-  templateUrl: './hw-articles.page.html',
+  templateUrl: '../hw-topic-list.page.html',
   styleUrl: '../hw-topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -45,7 +45,7 @@ export const loadMoreLoaderMs = 4000;
   ],
 })
 export class HwArticlesPage extends HwTopicList {
-  readonly pageTitle = titleCase(this.title);
+  readonly listTitle = titleCase(this.title);
   readonly thumbnails = signal<Record<string, string>>({});
 
   constructor() {
@@ -87,6 +87,14 @@ export class HwArticlesPage extends HwTopicList {
         )
         .subscribe({ error: () => undefined }),
     );
+  }
+
+  picture(item: HwSearchItem): string | undefined {
+    return this.thumbnails()[item.data.id];
+  }
+
+  open(id: string): void {
+    this.openArticleDetails(id);
   }
 
   openArticleDetails(id: string): void {

@@ -23,7 +23,7 @@ export const videosLoaderMs = 2000;
 /** The vendor videos of one video category, ten at a time, with their own pictures. */
 @Component({
   selector: 'app-hw-videos',
-  templateUrl: './hw-videos.page.html',
+  templateUrl: '../hw-topic-list.page.html',
   styleUrl: '../hw-topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -45,6 +45,8 @@ export const videosLoaderMs = 2000;
 export class HwVideosPage extends HwTopicList {
   /** The category's title as the landing page's table spells it. */
   readonly videoTitle = this.params.get('title') ?? '';
+  readonly listTitle = this.videoTitle;
+  protected override readonly picturesNamed = true;
 
   constructor() {
     super();
@@ -72,6 +74,10 @@ export class HwVideosPage extends HwTopicList {
 
   picture(item: HwSearchItem): string {
     return item.data.thumbnail || fallbackPicture;
+  }
+
+  open(id: string): void {
+    this.openVideoDetails(id);
   }
 
   openVideoDetails(id: string): void {
