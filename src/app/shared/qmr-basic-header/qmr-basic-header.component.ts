@@ -26,7 +26,7 @@ const NOT_BOUND = Symbol('not bound');
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="tool-button" (click)="onToolBtnCLicked.emit(true)">
+          <ion-button class="tool-button" aria-label="Tools" (click)="onToolBtnCLicked.emit(true)">
             @if (iconImgSrc(); as src) {
               <img [src]="src" alt="" />
             }
