@@ -2,9 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices, setFault, type Fault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
-import { settledShot } from './support/settled-shot';
+import { shot } from './support/screenshot';
 
-const shots = '/tmp/shots-guide3';
 const locations = '/qmrhealth/api/v2/locations';
 
 test.beforeEach(async () => {
@@ -69,7 +68,7 @@ test('star two clinical services, see them on the favourites page, remove one th
     'Oncology',
     'imaging Center',
   ]);
-  await settledShot(page, `${shots}/clinical-services-filled.png`);
+  await shot(page, 'clinical-services-filled');
 
   // Rows open independently; markup in a description shows as text.
   await rows.nth(0).click();
@@ -91,7 +90,7 @@ test('star two clinical services, see them on the favourites page, remove one th
       '[{"Service":"Behavioral Health","Contact":"(212) 555-0818","Description":"Counseling & psychiatric care for adults <script>alert(1)</script> and teens."},' +
         '{"Service":"Maternity","Contact":"(212) 555-0878","Description":"Labor, delivery and newborn care."}]',
     );
-  await settledShot(page, `${shots}/clinical-services-open.png`);
+  await shot(page, 'clinical-services-open');
 
   // The call button hands the number to the dialler.
   await clinical(page).locator('.service.open .call-button').nth(1).click();
@@ -134,7 +133,7 @@ test('clinical services loading, and a failed list shown as an empty one', async
   await setFault(slow(`${locations}/8/en/services`));
   await openItem(page, 'TSFD', 'ClinicalServices', 'clinical-services');
   await expect(clinical(page).locator('.loading ion-spinner')).toBeVisible();
-  await settledShot(page, `${shots}/clinical-services-loading.png`);
+  await shot(page, 'clinical-services-loading');
   await expect(clinical(page).locator('.service-row')).toHaveCount(7);
 
   await setFault(failing(`${locations}/8/en/services`));
@@ -142,7 +141,7 @@ test('clinical services loading, and a failed list shown as an empty one', async
   await expect(clinical(page).locator('.loading')).toHaveCount(0);
   await expect(clinical(page).locator('.service-row')).toHaveCount(0);
   await expect(clinical(page).locator('ion-title')).toHaveText('Clinical Services');
-  await settledShot(page, `${shots}/clinical-services-failed.png`);
+  await shot(page, 'clinical-services-failed');
 });
 
 test('important numbers in title order, dialled with their punctuation', async ({ page }) => {
@@ -150,7 +149,7 @@ test('important numbers in title order, dialled with their punctuation', async (
   await setFault(slow(`${locations}/8/en/important-numbers`));
   await openItem(page, 'TSFD', 'ImportantNumbers', 'imp-numbers');
   await expect(numbers(page).locator('.loading ion-spinner')).toBeVisible();
-  await settledShot(page, `${shots}/imp-numbers-loading.png`);
+  await shot(page, 'imp-numbers-loading');
   await expect(numbers(page).locator('.number .title')).toHaveText([
     'Admitting',
     'Billing Questions',
@@ -160,7 +159,7 @@ test('important numbers in title order, dialled with their punctuation', async (
     'Security',
     'after-hours nurse line',
   ]);
-  await settledShot(page, `${shots}/imp-numbers-filled.png`);
+  await shot(page, 'imp-numbers-filled');
   await numbers(page).locator('.call-link').nth(6).click();
   await numbers(page).locator('.call-link').nth(2).click();
   await expect
@@ -174,14 +173,14 @@ test('important numbers of a campus without any, and after a failed request', as
   await openItem(page, 'BRW', 'ImportantNumbers', 'imp-numbers');
   await expect(numbers(page).locator('.loading')).toHaveCount(0);
   await expect(numbers(page).locator('.number')).toHaveCount(0);
-  await settledShot(page, `${shots}/imp-numbers-empty.png`);
+  await shot(page, 'imp-numbers-empty');
 
   await setFault(failing(`${locations}/5/en/important-numbers`));
   await page.reload();
   await expect(numbers(page).locator('ion-title')).toHaveText('Important Numbers');
   await expect(numbers(page).locator('.loading')).toHaveCount(0);
   await expect(numbers(page).locator('.number')).toHaveCount(0);
-  await settledShot(page, `${shots}/imp-numbers-failed.png`);
+  await shot(page, 'imp-numbers-failed');
 });
 
 test('patient guides with a document open in the safe browser view', async ({ page }) => {
@@ -197,7 +196,7 @@ test('patient guides with a document open in the safe browser view', async ({ pa
     'Going home, follow-up visits & <b>medication</b> questions',
   );
   await expect(guides(page).locator('.guide img').first()).toHaveJSProperty('naturalWidth', 144);
-  await settledShot(page, `${shots}/patient-guides-filled.png`);
+  await shot(page, 'patient-guides-filled');
 
   await guides(page).locator('.guide').nth(2).click();
   await expect
@@ -214,10 +213,10 @@ test('patient guides: loading, a campus without guides, and a failed campus list
   await page.goto('/hospitalguide/patient-guides?device=ios');
   await expect(page.locator('app-startup-modal')).toHaveCount(0);
   await expect(guides(page).locator('.loading ion-spinner')).toBeVisible();
-  await settledShot(page, `${shots}/patient-guides-loading.png`);
+  await shot(page, 'patient-guides-loading');
   await expect(guides(page).locator('.loading')).toHaveCount(0);
   await expect(guides(page).locator('.guide')).toHaveCount(0);
-  await settledShot(page, `${shots}/patient-guides-empty.png`);
+  await shot(page, 'patient-guides-empty');
 
   await resetDevServices();
   await setFault(failing(`${locations}/en`));
@@ -225,5 +224,5 @@ test('patient guides: loading, a campus without guides, and a failed campus list
   await expect(guides(page).locator('ion-title')).toHaveText('Patient Guides');
   await expect(guides(page).locator('.loading')).toHaveCount(0);
   await expect(guides(page).locator('.guide')).toHaveCount(0);
-  await settledShot(page, `${shots}/patient-guides-failed.png`);
+  await shot(page, 'patient-guides-failed');
 });

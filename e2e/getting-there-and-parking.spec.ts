@@ -5,7 +5,6 @@ import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
 import { shot } from './support/screenshot';
 
-const shots = '/tmp/shots-guide5';
 const ticket = '!Ab3Cd4Ef5Gh6Ij7Kl8Mn9';
 const paymentPage = `${devServiceUrl('pages')}parking/scan-code/${ticket}?client_token=${devServiceTokens.parkingClientToken}`;
 
@@ -62,7 +61,7 @@ test('transportation guide: contact saved, then pay for parking with a scanned t
   await expect(guide.locator('.campus-name')).toHaveText('Ambery Center');
   await expect(guide.locator('.address')).toContainText('1100 Ambery Court');
   await expect(guide.locator('.address')).toContainText('Ambery,NY 11111');
-  await shot(page, `${shots}/transportation-closed.png`);
+  await shot(page, 'transportation-closed');
 
   await guide.locator('[data-action="contact"]').click();
   await expect.poll(() => qmrDevice(page).toasts()).toContain('Contact saved.');
@@ -84,7 +83,7 @@ test('transportation guide: contact saved, then pay for parking with a scanned t
   await expect(tables).toHaveCount(1);
   await expect(tables.locator('tr.subtitle')).toHaveText(/Ambery Court Garage/);
   await expect(tables).toContainText('Open 24 hours');
-  await shot(page, `${shots}/transportation-open.png`);
+  await shot(page, 'transportation-open');
   await guide.locator('.transport-button', { hasText: 'By Car' }).click();
   await expect(tables).toHaveCount(1);
   await expect(tables).not.toContainText('Open 24 hours');
@@ -106,14 +105,14 @@ test('transportation guide: contact saved, then pay for parking with a scanned t
   await expect
     .poll(parkingActions)
     .toEqual([expect.objectContaining({ 'Campus Selected': 'Ambery Center' })]);
-  await shot(page, `${shots}/pay-for-parking.png`);
+  await shot(page, 'pay-for-parking');
 
   await info.locator('.valet-item').click();
   await expect(page).toHaveURL(/\/hospitalguide\/qr-code/);
   const scan = page.locator('app-qr-code');
   await expect(scan.locator('.scan-heading')).toHaveText('Scan Claims Ticket');
   await expect(scan.locator('.campus-choice')).toHaveCount(0);
-  await shot(page, `${shots}/qr-code.png`);
+  await shot(page, 'qr-code');
 
   // A cancelled scan says nothing; the next one reads a ticket.
   await scan.locator('.scan-button').click();
@@ -123,7 +122,7 @@ test('transportation guide: contact saved, then pay for parking with a scanned t
   await qmrDevice(page).scanCode(ticket);
   const alert = page.locator('ion-modal.alert-modal-1');
   await expect(alert.getByText('The claim ticket is successfully scanned.')).toBeVisible();
-  await shot(page, `${shots}/qr-code-scanned.png`);
+  await shot(page, 'qr-code-scanned');
   await alert.getByRole('button', { name: 'Continue' }).click();
 
   await expect.poll(() => qmrDevice(page).opened()).toContain(`safe view: ${paymentPage}`);
@@ -154,10 +153,13 @@ test('transportation guide of a campus without parking payment: transit tables, 
   const tables = guide.locator('.transport-tables table');
   await expect(tables).toHaveCount(2);
   await expect(tables.nth(0).locator('tr.subtitle')).toHaveText('Subway');
-  await expect(tables.nth(0).locator('tr:not(.subtitle) th:not(.spacer)')).toHaveText(['Downtown', 'Uptown']);
+  await expect(tables.nth(0).locator('tr:not(.subtitle) th:not(.spacer)')).toHaveText([
+    'Downtown',
+    'Uptown',
+  ]);
   await expect(tables.nth(1).locator('tr.subtitle')).toHaveText('Bus');
   await expect(guide.locator('.pay-for-parking')).toHaveCount(0);
-  await shot(page, `${shots}/transportation-transit.png`);
+  await shot(page, 'transportation-transit');
 });
 
 test('a campus without payment parameters chooses Ambery or Selvin before scanning', async ({
@@ -180,7 +182,7 @@ test('a campus without payment parameters chooses Ambery or Selvin before scanni
   await expect(choice).toContainText('Ambery and Selvin centers only');
   await expect(choice.locator('ion-button')).toHaveText(['Ambery Center', 'Selvin Hospital']);
   await expect(scan.locator('.scan-button')).toHaveAttribute('disabled', '');
-  await shot(page, `${shots}/qr-code-choose-campus.png`);
+  await shot(page, 'qr-code-choose-campus');
 
   await choice.locator('ion-button[data-campus="SLV"]').click();
   await expect(scan.locator('.scan-button')).not.toHaveAttribute('disabled', '');
@@ -188,7 +190,7 @@ test('a campus without payment parameters chooses Ambery or Selvin before scanni
   await qmrDevice(page).scanCode('!tooShort');
   const invalid = page.locator('ion-modal.alert-modal-2');
   await expect(invalid.getByText('Invalid Ticket', { exact: true })).toBeVisible();
-  await shot(page, `${shots}/qr-code-invalid.png`);
+  await shot(page, 'qr-code-invalid');
   await invalid.getByRole('button', { name: 'Try again' }).click();
   await qmrDevice(page).scanCode(ticket);
   await page.locator('ion-modal.alert-modal-1').getByRole('button', { name: 'Continue' }).click();

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
-import { loaderGone, openPage, shot } from './support/health-library';
+import { loaderGone, openPage } from './support/health-library';
+import { shot } from './support/screenshot';
 import { watchPage } from './support/page-watch';
 
 const article = (page: Page) => page.locator('app-hw-article-details');

@@ -2,8 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
-
-const shots = '/tmp/shots-guide1';
+import { shot } from './support/screenshot';
 
 test.beforeEach(async () => {
   await resetDevServices();
@@ -13,12 +12,6 @@ async function openGuide(page: Page, campus: string, query = ''): Promise<void> 
   await skipFirstRunPrompts(page, { selectedcampus: campus });
   await page.goto(`/hospitalguide${query}`);
   await expect(page.locator('app-startup-modal')).toHaveCount(0);
-}
-
-/** A phone-size picture of the screen once its page and overlay animations have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 const landing = (page: Page) => page.locator('app-getting-around');

@@ -2,22 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
-
-const shots = process.env['SHOTS_DIR'];
+import { shot } from './support/screenshot';
 
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
   await skipFirstRunPrompts(page);
 });
-
-/** Saves a phone-size picture of the screen when SHOTS_DIR is set (never committed). */
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) {
-    // Past the page transition.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-}
 
 const landing = (page: Page) => page.locator('app-wellfolio');
 const section = (page: Page, name: string) => landing(page).locator(`[data-section="${name}"]`);

@@ -5,8 +5,6 @@ import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
 import { shot } from './support/screenshot';
 
-const shots = '/tmp/shots-guide5';
-
 test.beforeEach(async () => {
   await resetDevServices();
 });
@@ -44,7 +42,7 @@ test('neighbourhood guide: segments search the relay, nearest first; a place ope
     '10.00 mi',
   ]);
   await expect(guide.locator('.place-vicinity').first()).toHaveText(/Tessford\s+restaurants/);
-  await shot(page, `${shots}/neighbourhood-restaurants.png`);
+  await shot(page, 'neighbourhood-restaurants');
 
   const [search] = (await requestsTo('listingRelay')).filter((request) => request.method === 'GET');
   expect(search.path).toMatch(
@@ -87,7 +85,7 @@ test('neighbourhood guide: a failing search shows no places and the guide goes o
   await openGuideItem(page, 'NeighborhoodGuidePage');
   const guide = page.locator('app-neighborhood-guide');
   await expect(guide.locator('.no-places')).toHaveText('No places found nearby.');
-  await shot(page, `${shots}/neighbourhood-failed.png`);
+  await shot(page, 'neighbourhood-failed');
   await guide.locator('ion-segment-button', { hasText: 'Hotels' }).click();
   await expect(guide.locator('.place-name')).toHaveCount(2);
 });
@@ -104,7 +102,7 @@ test('neighbourhood guide: the list waits for a slow search', async ({ page }) =
   await openGuideItem(page, 'NeighborhoodGuidePage');
   const guide = page.locator('app-neighborhood-guide');
   await expect(guide.locator('.searching')).toBeVisible();
-  await shot(page, `${shots}/neighbourhood-loading.png`);
+  await shot(page, 'neighbourhood-loading');
   await expect(guide.locator('.place-name')).toHaveCount(4);
   await expect(guide.locator('.searching')).toHaveCount(0);
 });
@@ -120,13 +118,13 @@ test('wellbeing: one list open at a time, audio plays in the page, videos open t
     'Audio Resources',
   ]);
   await expect(wellbeing.locator('ul.resources')).toHaveCount(0);
-  await shot(page, `${shots}/wellbeing-closed.png`);
+  await shot(page, 'wellbeing-closed');
 
   await wellbeing.locator('.list-header[data-list="audios"]').click();
   const rows = wellbeing.locator('.audio-row');
   await expect(rows).toHaveCount(13);
   await expect(wellbeing.locator('.audio-row .subtitle')).toHaveCount(4);
-  await shot(page, `${shots}/wellbeing-audio.png`);
+  await shot(page, 'wellbeing-audio');
   const played = await rows
     .first()
     .locator('audio')
@@ -146,7 +144,7 @@ test('wellbeing: one list open at a time, audio plays in the page, videos open t
   await expect(rows).toHaveCount(0);
   const videos = wellbeing.locator('.video-row');
   await expect(videos).toHaveCount(12);
-  await shot(page, `${shots}/wellbeing-videos.png`);
+  await shot(page, 'wellbeing-videos');
 
   await videos.nth(5).click();
   const player = page.locator('app-play-video');
@@ -159,7 +157,7 @@ test('wellbeing: one list open at a time, audio plays in the page, videos open t
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
     .toBeGreaterThan(1);
-  await shot(page, `${shots}/play-video-file.png`);
+  await shot(page, 'play-video-file');
 
   await player.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/hospitalguide\/health-wellbeing/);
@@ -171,6 +169,6 @@ test('wellbeing: one list open at a time, audio plays in the page, videos open t
   await expect(
     page.frameLocator('app-play-video iframe').locator('[data-video-id="devAmYoga01"]'),
   ).toBeVisible();
-  await shot(page, `${shots}/play-video-frame.png`);
+  await shot(page, 'play-video-frame');
   expect(watch.problems).toEqual([]);
 });

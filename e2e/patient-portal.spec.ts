@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
+import { shot } from './support/screenshot';
 
 const account = { username: 'pat@quillmere.example', password: 'Harbor-Light-77' };
-const shots = '/tmp/shots-portal';
 
 interface PortalCall {
   action: string;
@@ -68,7 +68,7 @@ test('side menu → portal sign-in → a wrong password is refused → the right
   ).toBeVisible();
   // The simulated SDK offers no quick sign-in before a password sign-in.
   await expect(signIn.getByText('Use Touch ID')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/sign-in-empty.png` });
+  await shot(page, 'sign-in-empty');
 
   await signIn.locator('ion-input[name="username"] input').fill(account.username);
   await signIn.locator('ion-input[name="password"] input').fill('not-the-password');
@@ -76,12 +76,12 @@ test('side menu → portal sign-in → a wrong password is refused → the right
   await expect(signIn.locator('ion-input[name="password"] input')).toHaveAttribute('type', 'text');
   await signIn.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(signIn.locator('ion-spinner')).toBeVisible();
-  await page.screenshot({ path: `${shots}/sign-in-busy.png` });
+  await shot(page, 'sign-in-busy');
 
   const alert = page.locator('app-alert-modal');
   await expect(alert.getByRole('heading', { name: 'Login Error' })).toBeVisible();
   await expect(alert).toContainText('The Orvane ID or password you entered is not correct.');
-  await page.screenshot({ path: `${shots}/sign-in-refused.png` });
+  await shot(page, 'sign-in-refused');
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
   await expect(signIn.locator('ion-input[name="password"] input')).toHaveValue('');
@@ -92,7 +92,7 @@ test('side menu → portal sign-in → a wrong password is refused → the right
   await expect(signIn.getByText('Use Touch ID')).toBeVisible();
   await expect(signIn.getByText('Use Passcode')).toBeVisible();
   await expect(page.locator('app-alert-modal')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/sign-in-signed-in.png` });
+  await shot(page, 'sign-in-signed-in');
 
   const calls = await portalCalls(page);
   expect(calls.filter((call) => call.action === 'EpicLogin')).toEqual([
@@ -157,7 +157,7 @@ test('the scheduled video visit landing leads to the meeting, the portal and the
   const landing = page.locator('app-video-visit');
   await expect(landing.locator('ion-title')).toHaveText('Scheduled Video Visit');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/video-visit.png` });
+  await shot(page, 'video-visit');
 
   await landing.locator('[data-card="zoom"]').getByText('Continue').click();
   await expect(page).toHaveURL(/\/zoom-video$/);

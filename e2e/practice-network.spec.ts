@@ -2,9 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
-import { settledShot } from './support/settled-shot';
+import { shot } from './support/screenshot';
 
-const shots = '/tmp/shots-guide3';
 const practicesPath = '/OPNDirectoryServices/api/practices';
 
 test.beforeEach(async ({ page }) => {
@@ -47,14 +46,14 @@ test('find a practice, read its services and insurances, and call, write to and 
     "Women's Health + Maternity",
     'alpha Wellness Center',
   ]);
-  await settledShot(page, `${shots}/opn-summary-filled.png`);
+  await shot(page, 'opn-summary-filled');
 
   const search = summary(page).locator('ion-searchbar input');
   await search.fill('card');
   await expect(practiceRows(page)).toHaveText(['Cardiology Practice', 'PEDIATRIC CARDIOLOGY']);
   await search.fill('no such clinic');
   await expect(practiceRows(page)).toHaveCount(0);
-  await settledShot(page, `${shots}/opn-summary-empty.png`);
+  await shot(page, 'opn-summary-empty');
   await search.fill('CARDIOLOGY P');
   await expect(practiceRows(page)).toHaveText(['Cardiology Practice']);
 
@@ -91,7 +90,7 @@ test('find a practice, read its services and insurances, and call, write to and 
 
   await details(page).locator('.insurance .section-bar').click();
   await expect(details(page).locator('.insurance-line')).toHaveText(['Aetna', 'Cigna', 'Medicare']);
-  await settledShot(page, `${shots}/opn-details-filled.png`, true);
+  await shot(page, 'opn-details-filled');
 
   // Two numbers: the chooser dials what is picked, the same number a second time too.
   for (let round = 0; round < 2; round++) {
@@ -99,7 +98,7 @@ test('find a practice, read its services and insurances, and call, write to and 
     const chooser = page.locator('ion-alert');
     await chooser.getByRole('radio', { name: '(212) 555-0411' }).click();
     if (round === 0) {
-      await settledShot(page, `${shots}/opn-details-chooser.png`);
+      await shot(page, 'opn-details-chooser');
     }
     await chooser.getByRole('button', { name: 'Call' }).click();
     await expect(details(page).locator('ion-select')).toHaveCount(0);
@@ -176,7 +175,7 @@ test('the list loads with a spinner, and a failed load leaves an empty list', as
   });
   await openPractices(page);
   await expect(summary(page).locator('.loading ion-spinner')).toBeVisible();
-  await settledShot(page, `${shots}/opn-summary-loading.png`);
+  await shot(page, 'opn-summary-loading');
   await expect(practiceRows(page)).toHaveCount(9);
 
   await summary(page).locator('ion-back-button').click();
@@ -190,7 +189,7 @@ test('the list loads with a spinner, and a failed load leaves an empty list', as
   await expect(page).toHaveURL(/\/hospitalguide\/opn-summary$/);
   await expect(summary(page).locator('.loading')).toHaveCount(0);
   await expect(summary(page).locator('ion-searchbar')).toBeVisible();
-  await settledShot(page, `${shots}/opn-summary-failed.png`);
+  await shot(page, 'opn-summary-failed');
   // The cache of the earlier load in this run answers the search.
   await summary(page).locator('ion-searchbar input').fill('alpha');
   await expect(practiceRows(page)).toHaveText(['alpha Wellness Center']);

@@ -3,8 +3,8 @@ import { devServiceUrl } from '../dev-services/addresses';
 import { resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
+import { shot } from './support/screenshot';
 
-const shots = process.env['SHOTS_DIR'];
 const hospitalApi = devServiceUrl('hospitalApi');
 
 test.beforeEach(async ({ page }) => {
@@ -12,13 +12,6 @@ test.beforeEach(async ({ page }) => {
   await fetch(`${hospitalApi}dev/support-mails`, { method: 'DELETE' });
   await skipFirstRunPrompts(page);
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) {
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-}
 
 async function supportMails(): Promise<{ emailBody: string; recipient: string }[]> {
   const reply = await fetch(`${hospitalApi}dev/support-mails`);

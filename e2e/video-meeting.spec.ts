@@ -4,8 +4,8 @@ import { selectAppVersionReply } from '../src/testing/app-version-reply';
 import { requestsTo, resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
+import { shot } from './support/screenshot';
 
-const shots = '/tmp/shots-portal';
 const meeting = { id: '81234567890', password: 'visit2026' };
 
 async function openMeetingPage(page: Page): Promise<void> {
@@ -46,19 +46,19 @@ test('video visit → meeting → wrong password → right one → the survey pa
   const watch = watchPage(page);
   await openMeetingPage(page);
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/meeting-empty.png` });
+  await shot(page, 'meeting-empty');
 
   await form(page).getByRole('button', { name: 'Start Video Visit' }).click();
   await expect(form(page).getByText('Name required')).toBeVisible();
   await expect(form(page).getByText('Zoom ID required')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/meeting-required.png` });
+  await shot(page, 'meeting-required');
 
   await join(page, '  Ann Lee ', ` ${meeting.id} `, 'not-it');
   await expect(form(page).locator('.meeting-error')).toHaveText(
     'Meeting ID or password is incorrect.',
   );
   await expect(input(page, 'name')).toHaveValue('Ann Lee');
-  await page.screenshot({ path: `${shots}/meeting-failed.png` });
+  await shot(page, 'meeting-failed');
 
   await input(page, 'zoomPassword').fill(meeting.password);
   const start = form(page).getByRole('button', { name: 'Start Video Visit' });
@@ -71,7 +71,7 @@ test('video visit → meeting → wrong password → right one → the survey pa
   const survey = page.locator('app-visit-survey');
   await expect(survey.getByText('This concludes your Video Visit')).toBeVisible();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/visit-survey.png` });
+  await shot(page, 'visit-survey');
 
   await survey.getByRole('button', { name: 'Take a Survey' }).click();
   const opened = await page.evaluate(
@@ -118,7 +118,7 @@ test('the visitor survey route loads the configured survey with the device id', 
   await expect(page.frameLocator('iframe[name="iFrame"]').locator('h1')).toHaveText(
     '/survey/visitors',
   );
-  await page.screenshot({ path: `${shots}/visitor-survey.png` });
+  await shot(page, 'visitor-survey');
 });
 
 test('a visitor survey that is not enabled leaves the frame empty', async ({ page }) => {
@@ -132,7 +132,7 @@ test('a visitor survey that is not enabled leaves the frame empty', async ({ pag
     await expect(
       survey.getByText('The visitor survey is not available at the moment.'),
     ).toBeVisible();
-    await page.screenshot({ path: `${shots}/visitor-survey-empty.png` });
+    await shot(page, 'visitor-survey-empty');
   } finally {
     await selectAppVersionReply('default');
   }

@@ -1,14 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-const shots = process.env['SHOTS_DIR'];
-
-/** A phone-size picture of the page when SHOTS_DIR names a folder (looked at by hand, never committed). */
-export async function shot(page: Page, name: string): Promise<void> {
-  if (shots) {
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-}
-
 /** Opens an address and waits for the brand screen to go. */
 export async function openPage(page: Page, path: string): Promise<void> {
   await page.goto(path);
