@@ -57,6 +57,13 @@ for (const { path, host } of pages) {
     await expect(page.locator('app-startup-modal')).toHaveCount(0);
     await expect(page.locator(host).last()).toBeVisible();
     await page.waitForLoadState('networkidle');
+    // Colours are measured once the page has finished sliding and fading in,
+    // and its self-closing loader has gone (mid-fade, its text looks faint).
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('.ion-page.ion-page-invisible').length === 0,
+    );
+    await page.waitForTimeout(500);
     await expectAccessible(page);
   });
 }

@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices, setFault, type Fault } from '../src/testing/dev-services-control';
 import type { SimulatedDeviceControls } from '../src/app/platform/simulation/simulated-device-controls';
 import { skipFirstRunPrompts } from './support/first-run';
+import { shot } from './support/screenshot';
 
 interface WithDevice {
   qmrDevice: SimulatedDeviceControls;
 }
 
 const searchFailed = 'Error occured while searching for Doctors. Please try again after sometime!';
-const shots = '/tmp/shots-rel';
 
 type Kind = 'status500' | 'malformed' | 'hang' | 'slow';
 const kinds: Kind[] = ['status500', 'malformed', 'hang', 'slow'];
@@ -68,7 +68,7 @@ for (const kind of kinds) {
     }
     await expect(list.locator('.list-error')).toContainText(searchFailed);
     await expect(list.locator('ion-spinner')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/doctor-list-${kind}.png` });
+    await shot(page, `doctor-list-${kind}`);
   });
 
   test(`the home carousel with a ${kind} magazine ends in ${kind === 'slow' ? 'its cards' : 'its message, and the retry loads the posts'}`, async ({
@@ -93,7 +93,7 @@ for (const kind of kinds) {
     await expect(failed).toContainText('The magazine could not be loaded.');
     await expect(carousel.locator('.wf-loading')).toHaveCount(0);
     await failed.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/carousel-${kind}.png` });
+    await shot(page, `carousel-${kind}`);
 
     await resetDevServices();
     await failed.getByRole('button', { name: 'Try again' }).click();
@@ -117,7 +117,7 @@ for (const kind of kinds) {
     }
     const failed = pickList.locator('.list-state.failed');
     await expect(failed).toContainText('The campuses could not be loaded.');
-    await page.screenshot({ path: `${shots}/campus-pick-list-${kind}.png` });
+    await shot(page, `campus-pick-list-${kind}`);
 
     await resetDevServices();
     await failed.locator('ion-button.retry').click();
@@ -151,7 +151,7 @@ test('a page whose code cannot be loaded shows the network message, and its retr
   await expect(failed).toContainText('Unable to fetch content due to network error.');
   // The address stays where it was; nothing was opened.
   await expect(page).toHaveURL(/\/home$/);
-  await page.screenshot({ path: `${shots}/page-load-failed.png` });
+  await shot(page, `page-load-failed`);
 
   await page.unroute(blocked);
   await failed.getByRole('button', { name: 'Try again' }).click();
@@ -211,11 +211,11 @@ test('long unbroken names and addresses wrap inside the result cards and the pro
   // Once the page has slid into place.
   await expect(page.locator('app-doctor-finder-search')).toHaveClass(/ion-page-hidden/);
   expect(await overflowing('app-find-doctor-list')).toEqual([]);
-  await page.screenshot({ path: `${shots}/doctor-list-long-names.png` });
+  await shot(page, `doctor-list-long-names`);
 
   await card.click();
   await expect(page.locator('app-doctor-profile h1.name')).toContainText('Abcdefghij');
   await expect(page.locator('app-find-doctor-list')).toHaveClass(/ion-page-hidden/);
   expect(await overflowing('app-doctor-profile')).toEqual([]);
-  await page.screenshot({ path: `${shots}/doctor-profile-long-names.png` });
+  await shot(page, `doctor-profile-long-names`);
 });
