@@ -6,7 +6,7 @@ const shotsDir = process.env['SHOTS_DIR'];
 
 /**
  * A phone-size picture of the screen once its page transition has ended,
- * saved as `<spec file>-<name>.png` in SHOTS_DIR. Never asserted, never
+ * saved as `<test file>-<name>.png` in SHOTS_DIR. Never asserted, never
  * committed: the pictures are for a person to look at.
  */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -18,6 +18,6 @@ export async function shot(page: Page, name: string): Promise<void> {
   );
   // Past the page's and its overlays' animations.
   await page.waitForTimeout(700);
-  const spec = basename(test.info().file, '.spec.ts');
-  await page.screenshot({ path: `${shotsDir}/${spec}-${name}.png` });
+  const testFile = basename(test.info().file, '.spec.ts');
+  await page.screenshot({ path: `${shotsDir}/${testFile}-${name}.png` });
 }

@@ -22,7 +22,7 @@ import { FakeDeviceService } from './fake-device.service';
 import { FakeNetworkAdapter } from './fake-network.adapter';
 import { FakeOverlayController } from './fake-overlay-controllers';
 
-// Kept here too for specs written against the earlier home of the fake.
+// Kept here too for tests written against the earlier home of the fake.
 export { FakeOverlayController };
 import { FakePositionAdapter } from './fake-position.adapter';
 import { FakePreferencesAdapter } from './fake-preferences.adapter';

@@ -12,7 +12,7 @@ export async function settle(turns = 20): Promise<void> {
 }
 
 /**
- * Settles and redraws a page, as a spec does after each step. Under fake
+ * Settles and redraws a page, as a test does after each step. Under fake
  * timers the zoneless scheduler's own timers never run, so the view is
  * refreshed by hand instead of waiting for it to be stable.
  */

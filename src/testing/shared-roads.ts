@@ -4,7 +4,7 @@ import type { AppRoad } from '../app/shell/navigation/app-road';
 /**
  * Actions that the side menu and the home tiles both offer, with the one road
  * each must take (no campus stored at start). The root's and the home page's
- * specs run this same table, so the two ways in cannot drift apart.
+ * tests run this same table, so the two ways in cannot drift apart.
  */
 export const sharedRoads: { menuMethod: string; tileKey: string; road: Partial<AppRoad> }[] = [
   {

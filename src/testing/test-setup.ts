@@ -35,7 +35,7 @@ for (const prototype of [Document.prototype, ShadowRoot.prototype]) {
   }
 }
 
-// Spec files share one module graph, so a test must leave the clock as it
+// Test files share one module graph, so a test must leave the clock as it
 // found it. A spy on a faked timer that is restored after the fake clock has
 // ended would put the fake back for every later file: restore spies first,
 // then the real clock.
