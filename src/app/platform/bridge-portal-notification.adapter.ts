@@ -1,37 +1,21 @@
 import { Injectable } from '@angular/core';
+import type { MyChartPlugin } from '../../../plugins/MyChartPlugin/www/MyChartPlugin';
 import { PortalNotificationAdapter, PortalNotificationLink } from './portal-notification.adapter';
 
 type Callback = (value?: unknown) => void;
 
-/** The part of the `MyChartPlugin` bridge (plugins/MyChartPlugin/www) that the app calls. */
-interface PortalBridge {
-  NotificationLinker(
-    navigator: unknown,
-    path: string,
-    extras: Record<string, unknown>,
-    analytics: unknown,
-    ui: unknown,
-    storage: unknown,
-  ): void;
-  NotificationOnStart(): void;
-  setLoginFlag(isLoginVisible: boolean, isLoggedin: boolean): void;
-  EpicLogin(
-    username: string,
-    password: string,
-    loginType: string,
-    success: Callback,
-    failure: Callback,
-  ): void;
-  EpicTouchLogin(loginType: string, success: Callback, failure: Callback): void;
-  EpicPassCodeLogin(
-    passcode: string,
-    loginType: string,
-    success: Callback,
-    failure: Callback,
-  ): void;
-  isTouchIDEnabled(success: Callback, failure: Callback): void;
-  isPasscodeEnabled(success: Callback, failure: Callback): void;
-}
+/** The part of the `MyChartPlugin` bridge that the app calls, typed by the bridge itself. */
+type PortalBridge = Pick<
+  MyChartPlugin,
+  | 'NotificationLinker'
+  | 'NotificationOnStart'
+  | 'setLoginFlag'
+  | 'EpicLogin'
+  | 'EpicTouchLogin'
+  | 'EpicPassCodeLogin'
+  | 'isTouchIDEnabled'
+  | 'isPasscodeEnabled'
+>;
 
 /** Calls the portal plug-in's JavaScript bridge, which the native shell installs as `MyChartPlugin`. */
 @Injectable()
