@@ -10,7 +10,7 @@ import beaconMeta from '../../../assets/data/BeaconMeta.json';
 import { CoreServiceFakes } from '../../../testing/core-service-fakes';
 import { FakeBeaconAdapter } from '../../../testing/fake-beacon.adapter';
 import { FakeLocalNotificationAdapter } from '../../../testing/fake-local-notification.adapter';
-import { runModeFile } from '../common-service/common-service';
+import { runModeFile } from '../common-service/remote-configuration-reader';
 import { QmrAnalyticsProvider } from '../qmr-analytics/qmr-analytics';
 import {
   BeaconServiceProvider,

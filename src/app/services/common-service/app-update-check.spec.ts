@@ -24,7 +24,8 @@ import { FakeDialogAdapter } from '../../../testing/fake-dialog.adapter';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { AppVersionResponse } from './app-version';
-import { CommonServiceProvider, runModeFile } from './common-service';
+import { CommonServiceProvider } from './common-service';
+import { runModeFile } from './remote-configuration-reader';
 import {
   AppUpdateCheck,
   UpdateCheckHost,

@@ -18,7 +18,8 @@ import { FakeAppLauncherAdapter } from '../../../testing/fake-app-launcher.adapt
 import { FakeAppStoreAdapter } from '../../../testing/fake-app-store.adapter';
 import { FakeSecureStoreAdapter } from '../../../testing/fake-secure-store.adapter';
 import { SecureStoreAdapter } from '../../platform/secure-store.adapter';
-import { CommonServiceProvider, runModeFile, testPosition } from './common-service';
+import { CommonServiceProvider, testPosition } from './common-service';
+import { runModeFile } from './remote-configuration-reader';
 import { safeViewOptions, systemBrowserOptions } from './browser-view-options';
 
 const versionUrl = environment.baseUrl + 'app/Version';

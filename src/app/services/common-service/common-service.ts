@@ -7,13 +7,13 @@ import { AppInfoAdapter } from '../../platform/app-info.adapter';
 import { AppLauncherAdapter } from '../../platform/app-launcher.adapter';
 import { AppStoreAdapter, storeAppIdFor } from '../../platform/app-store.adapter';
 import { SecureStoreAdapter } from '../../platform/secure-store.adapter';
-import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
 import { DeviceDiagnosticsAdapter } from '../../platform/device-diagnostics.adapter';
 import { DeviceFactsAdapter } from '../../platform/device-facts.adapter';
 import { DeviceService } from '../../platform/device.service';
 import { NetworkAdapter } from '../../platform/network.adapter';
 import { DevicePosition, PositionAdapter, PositionOptions } from '../../platform/position.adapter';
 import { ToastAdapter } from '../../platform/toast.adapter';
+import { CampusData, CampusListItem, PayParkingParams } from '../hospital/campus-records';
 import { CrashReportService, crashReportsEnabled } from '../crash-report/crash-report.service';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
@@ -21,38 +21,54 @@ import type { AppUpdateCheck, UpdateCheckResult } from './app-update-check';
 import { compareVersions, releasedVersionMock } from './version-compare';
 import { AppVersionRequest, AppVersionResponse } from './app-version';
 import { compareByField } from './array-compare';
-import { withBannerButtons } from './banner-alert';
 import { browserTarget } from './browser-address';
-import { inAppBrowserOptions, safeViewOptions, systemBrowserOptions } from './browser-view-options';
+import { BrowserViews } from './browser-views';
 import { CardBrand, cardBrand } from './card-brand';
 import { DeviceInfo } from './device-info';
 import { DistanceUnit, GeoPoint, distanceBetween } from './distance';
 import { failureText, stackOf } from './failure-text';
 import { FaqFailure, FaqGroup, withCollapsedSections } from './faq';
 import { hospitalApiHeaders } from './hospital-api-headers';
-import { HospitalDataMembers } from './hospital-data-members';
+import { HospitalData } from './hospital-data';
+import { FormTextTable, generateTranslateTable, getErrorText } from './hospital-data-form-text';
+import { HospitalDataLookups } from './hospital-data-lookups';
 import {
-  BannerAlertConfig,
-  Covid19SurveyConfig,
-  RemoteConfiguration,
-  SurveyConfigEntry,
-} from './remote-configuration';
+  CampusCodeItem,
+  CodeAndName,
+  ContentHeaderEntry,
+  FindDoctorCampusItem,
+  FindDoctorHospitalCode,
+  HospitalClinicalService,
+  HospitalDataRecord,
+  HospitalFastLink,
+  HospitalImportantNumber,
+  HospitalMetaEntry,
+  HospitalParking,
+  HospitalPatientGuideSet,
+  MedicalRecordOption,
+  PracticeCampusEntry,
+  TakeOutPlace,
+  ToolMenuItem,
+} from './hospital-data-records';
+import { HospitalDataRefresh } from './hospital-data-refresh';
 import {
-  configurationOf,
-  heldSettingsFrom,
-  isGiven,
-  isRecord,
-  runModeFlag,
-} from './remote-settings';
+  campusCodes,
+  defaultCampusCode,
+  dynamicContentHeaderKey,
+  dynamicContentKeys,
+  findDoctorHospitalCodes,
+  myToolsMenu,
+} from './hospital-data-tables';
+import { BannerAlertConfig, Covid19SurveyConfig, SurveyConfigEntry } from './remote-configuration';
+import { RemoteConfigurationReader } from './remote-configuration-reader';
+import { configurationOf, heldSettingsFrom, isRecord, runModeFlag } from './remote-settings';
+import { reportStep } from './report-step';
 import type { SurveyTakenInfo } from './survey-taken';
 import { findSurveyUrl } from './survey-url';
 import { uuidV4 } from './uuid-v4';
 import { OverlayControllers } from '../ui-service/overlay-controllers';
 import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 
-/** The data file that names the run mode ("prod" or "dev"). */
-export const runModeFile = 'assets/data/ApplicationConfig.json';
-export const defaultCampusCode = 'TSFD';
 export const defaultToastMs = 3000;
 /** How long the loader shows before the portal app or its store page opens. */
 export const portalLaunchDelayMs = 2000;
@@ -64,17 +80,18 @@ export const testPositionDelayMs = 2000;
 /** The device id `getSurveyTakenInfo` asks about when it is given none. */
 export const testSurveyDeviceId = '00000000-0000-4000-8000-000000000000';
 
-const versionFailure = 'Error getting version data from server';
-const noConfiguration = 'the reply has no configuration block';
-
 /**
- * The app-wide common service: remote configuration, device facts, browser
- * views, toasts and a few small requests. Nearly every screen holds it.
- * The content-key reads and the campus lookups over the app's hospital data
- * come from `HospitalDataMembers`.
+ * The app-wide common service that nearly every screen holds: the settings of
+ * the remote configuration, device facts, toasts and a few small requests of
+ * its own, and the members that hand over to the focused services behind it
+ * (the app's hospital data, browser views, the configuration request, the
+ * app-update check).
  */
 @Injectable({ providedIn: 'root' })
-export class CommonServiceProvider extends HospitalDataMembers {
+export class CommonServiceProvider {
+  private readonly hospitalData = inject(HospitalData);
+  private readonly lookups = inject(HospitalDataLookups);
+  private readonly refresh = inject(HospitalDataRefresh);
   private readonly http = inject(HttpClient);
   private readonly device = inject(DeviceService);
   private readonly deviceFacts = inject(DeviceFactsAdapter);
@@ -82,13 +99,14 @@ export class CommonServiceProvider extends HospitalDataMembers {
   private readonly network = inject(NetworkAdapter);
   private readonly diagnostics = inject(DeviceDiagnosticsAdapter);
   private readonly positions = inject(PositionAdapter);
-  private readonly browser = inject(BrowserViewAdapter);
+  private readonly views = inject(BrowserViews);
   private readonly nativeToast = inject(ToastAdapter);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageServiceProvider);
   private readonly injector = inject(Injector);
   private readonly crashReports = inject(CrashReportService);
+  private readonly remote = inject(RemoteConfigurationReader);
   /** Settles once the run mode of creation has been read (or could not be). */
   private readonly runModeRead: Promise<string | undefined>;
 
@@ -155,8 +173,14 @@ export class CommonServiceProvider extends HospitalDataMembers {
   readonly faqLocalUrl = environment.faqQuestions;
   readonly data: unknown[] = [];
 
+  // The fixed tables of the content store; nothing changes them.
+  readonly dynamicContentKeys = dynamicContentKeys;
+  readonly dynamicContentHeaderKey = dynamicContentHeaderKey;
+  readonly campusCodes = campusCodes;
+  readonly findDoctorHospitalCodes = findDoctorHospitalCodes;
+  readonly myToolsMenu = myToolsMenu;
+
   constructor() {
-    super();
     this.runModeRead = this.getRunMode().then(
       (runMode) => (this.appRunMode = runMode),
       () => undefined,
@@ -182,24 +206,14 @@ export class CommonServiceProvider extends HospitalDataMembers {
       .catch((error: unknown) => console.warn('Unable to read the device facts', error));
   }
 
-  // Remote configuration
+  // Remote configuration: the request and its readers are RemoteConfigurationReader's.
 
-  /** Posts "app/Version"; the token travels as the body field `uid`. */
   getCurrentAppReleasedVersion(request: AppVersionRequest): Promise<AppVersionResponse> {
-    return this.postVersionRequest(
-      environment.baseUrl + 'app/Version',
-      request,
-      'CommonServiceProvider - getCurrentAppReleasedVersion',
-    );
+    return this.remote.getCurrentAppReleasedVersion(request);
   }
 
-  /** The same request, sent to the fixed production address. */
   getConfiguration(request: AppVersionRequest): Promise<AppVersionResponse> {
-    return this.postVersionRequest(
-      environment.productionConfigUrl,
-      request,
-      'CommonServiceProvider - getConfiguration',
-    );
+    return this.remote.getConfiguration(request);
   }
 
   /**
@@ -225,31 +239,16 @@ export class CommonServiceProvider extends HospitalDataMembers {
     );
   }
 
-  /** The start-up banner with its button, or "not found". */
   getBannerAtStart(): Promise<BannerAlertConfig | 'not found'> {
-    return this.getCurrentAppReleasedVersion(this.versionRequest()).then(
-      (reply) => {
-        const block = configurationOf(reply)?.showBannerAtStart;
-        return isRecord(block) ? withBannerButtons(block) : 'not found';
-      },
-      (failure: unknown) => Promise.reject(`Error getting config data ${failure}`),
-    );
+    return this.remote.getBannerAtStart(this.versionRequest());
   }
 
-  /** The visitor-survey settings when the survey is offered, else "not enabled". */
   getCovid19SurveyUrl(): Promise<Covid19SurveyConfig | 'not enabled'> {
-    return this.configurationBlock('Error getting Covid19 Survey config ').then((configuration) => {
-      const survey = configuration.covid19Survey;
-      return isRecord(survey) && survey.showSurvey === true ? survey : 'not enabled';
-    });
+    return this.remote.getCovid19SurveyUrl(this.versionRequest());
   }
 
-  /** The configuration block under the key, or "NoConguration" when it is absent or empty. */
   getAppConfig(key: string): Promise<unknown> {
-    return this.configurationBlock('Error getting app config ').then((configuration) => {
-      const block = Object.hasOwn(configuration, key) ? configuration[key] : undefined;
-      return isGiven(block) ? block : 'NoConguration';
-    });
+    return this.remote.getAppConfig(key, this.versionRequest());
   }
 
   /** The address of the first shown survey of the type for the run mode, or "". */
@@ -271,12 +270,8 @@ export class CommonServiceProvider extends HospitalDataMembers {
     return url;
   }
 
-  /** The run mode of the app's data file; fails with a text when the file cannot be read. */
   getRunMode(): Promise<string | undefined> {
-    return firstValueFrom(this.http.get<{ runMode?: string } | null>(runModeFile)).then(
-      (file) => (typeof file?.runMode === 'string' ? file.runMode : undefined),
-      () => Promise.reject('Error getting run mode'),
-    );
+    return this.remote.getRunMode();
   }
 
   /** Sets `enableP2P` and `enableInsurance` from the production configuration. */
@@ -298,6 +293,229 @@ export class CommonServiceProvider extends HospitalDataMembers {
 
   getHoursOfOperation(): Record<string, unknown> {
     return this.ucHoursOfOperation;
+  }
+
+  // Content keys and the app's hospital data: HospitalData reads them, HospitalDataLookups
+  // answers the smaller questions over them, HospitalDataRefresh reloads them from the server.
+
+  getDynamicContentFromLocalstore(key: string): Promise<unknown> {
+    return this.hospitalData.getDynamicContentFromLocalstore(key);
+  }
+
+  getDataLocalStoreForUse<T = unknown>(key: string): Observable<T> {
+    return this.hospitalData.getDataLocalStoreForUse<T>(key);
+  }
+
+  getHospitals(): Observable<HospitalDataRecord[]> {
+    return this.hospitalData.getHospitals();
+  }
+
+  getCampusShortList(): Promise<CampusListItem[]> {
+    return this.hospitalData.getCampusShortList();
+  }
+
+  getCampusTitle(code: string): Promise<string | undefined> {
+    return this.hospitalData.getCampusTitle(code);
+  }
+
+  getCampusData(): Observable<CampusData> {
+    return this.hospitalData.getCampusData();
+  }
+
+  getPayParkingParams(campusCode?: string): Observable<PayParkingParams | undefined> {
+    return this.hospitalData.getPayParkingParams(campusCode);
+  }
+
+  isCampusLive(code: string): Observable<boolean> {
+    return this.hospitalData.isCampusLive(code);
+  }
+
+  getCampusShortListLocal(): Promise<CampusCodeItem[]> {
+    return this.lookups.getCampusShortListLocal();
+  }
+
+  getFindDocCampusLists(): FindDoctorCampusItem[] {
+    return this.lookups.getFindDocCampusLists();
+  }
+
+  getFindDoctorDefaultAfiliation(): Promise<FindDoctorHospitalCode[]> {
+    return this.lookups.getFindDoctorDefaultAfiliation();
+  }
+
+  getSelectCampusId(): Promise<number | undefined> {
+    return this.lookups.getSelectCampusId();
+  }
+
+  getSelectedCampusCode(): Promise<string> {
+    return this.lookups.getSelectedCampusCode();
+  }
+
+  getHospital(id: number | string): Promise<HospitalDataRecord[]> {
+    return this.lookups.getHospital(id);
+  }
+
+  getHospitalLocal(id: number | string): Promise<HospitalDataRecord[]> {
+    return this.lookups.getHospitalLocal(id);
+  }
+
+  getHospitalTitle(id: number | string): Promise<string | undefined> {
+    return this.lookups.getHospitalTitle(id);
+  }
+
+  getHospitalTitleLocal(id: number | string): Promise<string | undefined> {
+    return this.lookups.getHospitalTitleLocal(id);
+  }
+
+  getClinicalServices(id: number | string): Promise<HospitalClinicalService[] | undefined> {
+    return this.lookups.getClinicalServices(id);
+  }
+
+  getClinicalServicesLocal(id: number | string): Promise<HospitalClinicalService[] | undefined> {
+    return this.lookups.getClinicalServicesLocal(id);
+  }
+
+  getImpNumbers(id: number | string): Promise<HospitalImportantNumber[] | undefined> {
+    return this.lookups.getImpNumbers(id);
+  }
+
+  getImpNumbersLocal(id: number | string): Promise<HospitalImportantNumber[] | undefined> {
+    return this.lookups.getImpNumbersLocal(id);
+  }
+
+  getParkings(id: number | string): Promise<HospitalParking[] | undefined> {
+    return this.lookups.getParkings(id);
+  }
+
+  getParkingsLocal(id: number | string): Promise<HospitalParking[] | undefined> {
+    return this.lookups.getParkingsLocal(id);
+  }
+
+  getPayMyBillsUrl(id: number | string): Promise<string | undefined> {
+    return this.lookups.getPayMyBillsUrl(id);
+  }
+
+  getPayMyBillsUrlBySC(): Promise<string | undefined> {
+    return this.lookups.getPayMyBillsUrlBySC();
+  }
+
+  getPayMyBillsUrlBySCLocal(): Promise<string | undefined> {
+    return this.lookups.getPayMyBillsUrlBySCLocal();
+  }
+
+  getTakeOutTakeTarget(): Promise<TakeOutPlace[] | string | undefined> {
+    return this.lookups.getTakeOutTakeTarget();
+  }
+
+  /** Wayfinding is offered per run mode: the lookups take the service's. */
+  isWayFindingAvailable(code: string): Promise<boolean> {
+    return this.lookups.isWayFindingAvailable(code, this.appRunMode);
+  }
+
+  getMyToolItems(): Promise<ToolMenuItem[]> {
+    return this.lookups.getMyToolItems(this.appRunMode);
+  }
+
+  getRibbonItems(): Promise<ToolMenuItem[]> {
+    return this.lookups.getRibbonItems(this.appRunMode);
+  }
+
+  getMedicalRecordMenu(): Promise<MedicalRecordOption[] | undefined> {
+    return this.lookups.getMedicalRecordMenu();
+  }
+
+  getWayFindingFastlink(): Promise<HospitalFastLink[]> {
+    return this.lookups.getWayFindingFastlink();
+  }
+
+  getPatientGuide(): Promise<HospitalPatientGuideSet | undefined> {
+    return this.lookups.getPatientGuide();
+  }
+
+  getHospitalMeta(): Promise<HospitalMetaEntry[]> {
+    return this.lookups.getHospitalMeta();
+  }
+
+  getHospitalUIAssets(id: number | string): Promise<HospitalMetaEntry | undefined> {
+    return this.lookups.getHospitalUIAssets(id);
+  }
+
+  getPracticeCampus(practice: string): Promise<PracticeCampusEntry | undefined> {
+    return this.lookups.getPracticeCampus(practice);
+  }
+
+  getLanguages(text: string): Promise<CodeAndName[]> {
+    return this.lookups.getLanguages(text);
+  }
+
+  getStates(text = ''): Promise<CodeAndName[]> {
+    return this.lookups.getStates(text);
+  }
+
+  getLanguagesData(): Promise<CodeAndName[]> {
+    return this.lookups.getLanguagesData();
+  }
+
+  /** The run mode of the "AppZOZAppRunMode" content, held in `runMode`. */
+  getAppRunMode(): Promise<string | undefined> {
+    return this.lookups.getAppRunMode().then((runMode) => (this.runMode = runMode));
+  }
+
+  generateTranslateTable(
+    prefix: string,
+    fieldTextKeys: Record<string, string>,
+    extraErrorKeys: readonly string[] = [],
+  ): Promise<FormTextTable> {
+    return generateTranslateTable(this.translate, prefix, fieldTextKeys, extraErrorKeys);
+  }
+
+  getErrorText(
+    table: FormTextTable,
+    prefix: string,
+    fieldName: string,
+    fieldTextKeys: Record<string, string>,
+    knownKeys?: readonly string[],
+    controlTextKey?: string,
+  ): string | undefined {
+    return getErrorText(table, prefix, fieldName, fieldTextKeys, knownKeys, controlTextKey);
+  }
+
+  getDynamicContentHeader(): Promise<ContentHeaderEntry[]> {
+    return this.refresh.getDynamicContentHeader();
+  }
+
+  checkAndStoreDynamicContent(): Promise<void> {
+    return this.refresh.checkAndStoreDynamicContent();
+  }
+
+  compareContentsCache(
+    stored: readonly ContentHeaderEntry[],
+    fetched: readonly ContentHeaderEntry[],
+  ): Promise<void> {
+    return this.refresh.compareContentsCache(stored, fetched);
+  }
+
+  populateInitialDataFromServer(header: readonly ContentHeaderEntry[]): Promise<void> {
+    return this.refresh.populateInitialDataFromServer(header);
+  }
+
+  populateLocalStorefromServer(entry: ContentHeaderEntry, overwrite = false): Promise<void> {
+    return this.refresh.populateLocalStorefromServer(entry, overwrite);
+  }
+
+  populateLocalStorefromFolder(storeKey: string, overwrite = false): Promise<void> {
+    return this.refresh.populateLocalStorefromFolder(storeKey, overwrite);
+  }
+
+  populateAllLocalStorefromFolder(overwrite = false): Promise<void> {
+    return this.refresh.populateAllLocalStorefromFolder(overwrite);
+  }
+
+  setDynamicContentInLocalstore(key: string, value: unknown, overwrite = false): Promise<void> {
+    return this.refresh.setDynamicContentInLocalstore(key, value, overwrite);
+  }
+
+  localStoreHasData(key: string): Promise<boolean> {
+    return this.refresh.localStoreHasData(key);
   }
 
   // App-update check (its workings live in AppUpdateCheck, taken on first use)
@@ -380,63 +598,30 @@ export class CommonServiceProvider extends HospitalDataMembers {
     );
   }
 
-  // Browser views, toasts, loaders
+  // Browser views: BrowserViews opens them.
 
-  /**
-   * Opens a web page in the system's safe browser view (or a browser window
-   * where there is none); telephone and mail links go to the system, any
-   * other address is refused.
-   */
   openSafariView(address: string): void {
-    const target = browserTarget(address);
-    if (target.kind === 'refused') {
-      this.crashReport('CommonServiceProvider - openSafariView - address refused');
-      return;
-    }
-    if (target.kind === 'system') {
-      this.browser.openExternal(target.url).catch((error: unknown) => this.viewFailed(error));
-      return;
-    }
-    this.browser.isSafeViewAvailable().then(
-      (available) =>
-        (available
-          ? this.browser.openSafeView(target.url, safeViewOptions)
-          : this.browser.openSystemBrowser(target.url, systemBrowserOptions)
-        ).catch((error: unknown) => this.viewFailed(error)),
-      // No plug-in to ask, as in a desktop browser: nothing opens.
-      () => undefined,
-    );
+    this.views.openSafariView(address);
   }
 
-  /** The privacy notice in the default text language, on a device only. */
   openPrivacyPolicy(): void {
-    if (!this.device.isDevice) {
-      return;
-    }
-    this.openSafariView(
-      this.translate.getFallbackLang() === 'es'
-        ? environment.privacyNoticeEsUrl
-        : environment.privacyNoticeEnUrl,
-    );
+    this.views.openPrivacyPolicy();
   }
 
-  /** Opens a web page in the in-app browser; on a device its closing asks the survey-taken query. */
+  /** On a device, the browser's closing asks the survey-taken query. */
   launchInAppBrowser(address: string, closeCaption = 'Close'): void {
-    const target = browserTarget(address);
-    if (target.kind !== 'browser') {
-      this.crashReport('CommonServiceProvider - launchInAppBrowser - address refused');
-      return;
-    }
-    this.browser
-      .openInAppBrowser(target.url, inAppBrowserOptions(closeCaption), () => {
-        if (this.device.isDevice) {
-          void this.getSurveyTakenInfo();
-        }
-      })
-      .catch((error: unknown) =>
-        this.crashReport('CommonServiceProvider - launchInAppBrowser', error),
-      );
+    this.views.launchInAppBrowser(address, closeCaption, () => {
+      if (this.device.isDevice) {
+        void this.getSurveyTakenInfo();
+      }
+    });
   }
+
+  callNumber(phoneNumber: string): void {
+    this.views.callNumber(phoneNumber);
+  }
+
+  // Toasts and loaders
 
   /**
    * A native toast at the bottom on a device, the UI kit's toast elsewhere
@@ -501,15 +686,6 @@ export class CommonServiceProvider extends HospitalDataMembers {
   /** The credential under "UserKey", or null when none was kept. */
   getCredential(): Promise<string | null> {
     return this.injector.get(SecureStoreAdapter).get(this.userEmail);
-  }
-
-  /** Hands a phone number to the dialler. */
-  callNumber(phoneNumber: string): void {
-    const dialable = String(phoneNumber).replace(/[^0-9+*#,;]/g, '');
-    if (dialable === '') {
-      return;
-    }
-    this.browser.openExternal(`tel:${dialable}`).catch((error: unknown) => this.viewFailed(error));
   }
 
   // Small helpers
@@ -706,30 +882,6 @@ export class CommonServiceProvider extends HospitalDataMembers {
     };
   }
 
-  private postVersionRequest(
-    url: string,
-    request: AppVersionRequest,
-    crashText: string,
-  ): Promise<AppVersionResponse> {
-    // Only "Content-Type": the token is in the body, never in a header.
-    return firstValueFrom(
-      this.http.post<AppVersionResponse>(url, JSON.stringify(request), {
-        headers: { 'Content-Type': 'application/json' },
-      }),
-    ).catch((failure: unknown) => {
-      this.crashReport(crashText, stackOf(failure));
-      return Promise.reject(versionFailure);
-    });
-  }
-
-  /** The configuration block of a fresh reply; fails with the prefix and the cause. */
-  private configurationBlock(failurePrefix: string): Promise<RemoteConfiguration> {
-    return this.getCurrentAppReleasedVersion(this.versionRequest()).then(
-      (reply) => configurationOf(reply) ?? Promise.reject(failurePrefix + noConfiguration),
-      (failure: unknown) => Promise.reject(failurePrefix + failure),
-    );
-  }
-
   private surveyTakenUrl(deviceId: string): string | null {
     const address = this.covid19Survey?.surveyTakenApi;
     const target = browserTarget(address);
@@ -755,18 +907,8 @@ export class CommonServiceProvider extends HospitalDataMembers {
       .catch(() => undefined);
   }
 
-  private viewFailed(error: unknown): void {
-    this.crashReport('CommonServiceProvider - openSafariView', error);
-  }
-
-  /** The step's text, then the failure's stack or text when it has one. */
   private crashReport(step: string, failure?: unknown): void {
-    this.crashReports.crashLyticsLogMessage(step);
-    if (failure !== undefined) {
-      this.crashReports.crashLyticsSendNonFatalError(
-        typeof failure === 'string' ? failure : stackOf(failure),
-      );
-    }
+    reportStep(this.crashReports, step, failure);
   }
 }
 

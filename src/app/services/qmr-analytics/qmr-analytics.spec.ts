@@ -10,7 +10,8 @@ import { environment } from '../../../environments/environment';
 import { CoreServiceFakes } from '../../../testing/core-service-fakes';
 import { fakeDeviceFacts } from '../../../testing/fake-device-facts.adapter';
 import { fakeSimFacts } from '../../../testing/fake-sim-info.adapter';
-import { CommonServiceProvider, runModeFile } from '../common-service/common-service';
+import { CommonServiceProvider } from '../common-service/common-service';
+import { runModeFile } from '../common-service/remote-configuration-reader';
 import { AppAction, FindDoctorAction } from './action-ids';
 import {
   AnalyticsException,
