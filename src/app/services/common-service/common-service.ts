@@ -32,24 +32,7 @@ import { hospitalApiHeaders } from './hospital-api-headers';
 import { HospitalData } from './hospital-data';
 import { FormTextTable, generateTranslateTable, getErrorText } from './hospital-data-form-text';
 import { HospitalDataLookups } from './hospital-data-lookups';
-import {
-  CampusCodeItem,
-  CodeAndName,
-  ContentHeaderEntry,
-  FindDoctorCampusItem,
-  FindDoctorHospitalCode,
-  HospitalClinicalService,
-  HospitalDataRecord,
-  HospitalFastLink,
-  HospitalImportantNumber,
-  HospitalMetaEntry,
-  HospitalParking,
-  HospitalPatientGuideSet,
-  MedicalRecordOption,
-  PracticeCampusEntry,
-  TakeOutPlace,
-  ToolMenuItem,
-} from './hospital-data-records';
+import type * as Content from './hospital-data-records';
 import { HospitalDataRefresh } from './hospital-data-refresh';
 import {
   campusCodes,
@@ -89,9 +72,12 @@ export const testSurveyDeviceId = '00000000-0000-4000-8000-000000000000';
  */
 @Injectable({ providedIn: 'root' })
 export class CommonServiceProvider {
-  private readonly hospitalData = inject(HospitalData);
-  private readonly lookups = inject(HospitalDataLookups);
-  private readonly refresh = inject(HospitalDataRefresh);
+  // The focused services that members below hand over to.
+  readonly #hospitalData = inject(HospitalData);
+  readonly #lookups = inject(HospitalDataLookups);
+  readonly #refresh = inject(HospitalDataRefresh);
+  readonly #views = inject(BrowserViews);
+  readonly #remote = inject(RemoteConfigurationReader);
   private readonly http = inject(HttpClient);
   private readonly device = inject(DeviceService);
   private readonly deviceFacts = inject(DeviceFactsAdapter);
@@ -99,14 +85,12 @@ export class CommonServiceProvider {
   private readonly network = inject(NetworkAdapter);
   private readonly diagnostics = inject(DeviceDiagnosticsAdapter);
   private readonly positions = inject(PositionAdapter);
-  private readonly views = inject(BrowserViews);
   private readonly nativeToast = inject(ToastAdapter);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageServiceProvider);
   private readonly injector = inject(Injector);
   private readonly crashReports = inject(CrashReportService);
-  private readonly remote = inject(RemoteConfigurationReader);
   /** Settles once the run mode of creation has been read (or could not be). */
   private readonly runModeRead: Promise<string | undefined>;
 
@@ -209,11 +193,11 @@ export class CommonServiceProvider {
   // Remote configuration: the request and its readers are RemoteConfigurationReader's.
 
   getCurrentAppReleasedVersion(request: AppVersionRequest): Promise<AppVersionResponse> {
-    return this.remote.getCurrentAppReleasedVersion(request);
+    return this.#remote.getCurrentAppReleasedVersion(request);
   }
 
   getConfiguration(request: AppVersionRequest): Promise<AppVersionResponse> {
-    return this.remote.getConfiguration(request);
+    return this.#remote.getConfiguration(request);
   }
 
   /**
@@ -240,15 +224,15 @@ export class CommonServiceProvider {
   }
 
   getBannerAtStart(): Promise<BannerAlertConfig | 'not found'> {
-    return this.remote.getBannerAtStart(this.versionRequest());
+    return this.#remote.getBannerAtStart(this.versionRequest());
   }
 
   getCovid19SurveyUrl(): Promise<Covid19SurveyConfig | 'not enabled'> {
-    return this.remote.getCovid19SurveyUrl(this.versionRequest());
+    return this.#remote.getCovid19SurveyUrl(this.versionRequest());
   }
 
   getAppConfig(key: string): Promise<unknown> {
-    return this.remote.getAppConfig(key, this.versionRequest());
+    return this.#remote.getAppConfig(key, this.versionRequest());
   }
 
   /** The address of the first shown survey of the type for the run mode, or "". */
@@ -271,7 +255,7 @@ export class CommonServiceProvider {
   }
 
   getRunMode(): Promise<string | undefined> {
-    return this.remote.getRunMode();
+    return this.#remote.getRunMode();
   }
 
   /** Sets `enableP2P` and `enableInsurance` from the production configuration. */
@@ -299,165 +283,167 @@ export class CommonServiceProvider {
   // answers the smaller questions over them, HospitalDataRefresh reloads them from the server.
 
   getDynamicContentFromLocalstore(key: string): Promise<unknown> {
-    return this.hospitalData.getDynamicContentFromLocalstore(key);
+    return this.#hospitalData.getDynamicContentFromLocalstore(key);
   }
 
   getDataLocalStoreForUse<T = unknown>(key: string): Observable<T> {
-    return this.hospitalData.getDataLocalStoreForUse<T>(key);
+    return this.#hospitalData.getDataLocalStoreForUse<T>(key);
   }
 
-  getHospitals(): Observable<HospitalDataRecord[]> {
-    return this.hospitalData.getHospitals();
+  getHospitals(): Observable<Content.HospitalDataRecord[]> {
+    return this.#hospitalData.getHospitals();
   }
 
   getCampusShortList(): Promise<CampusListItem[]> {
-    return this.hospitalData.getCampusShortList();
+    return this.#hospitalData.getCampusShortList();
   }
 
   getCampusTitle(code: string): Promise<string | undefined> {
-    return this.hospitalData.getCampusTitle(code);
+    return this.#hospitalData.getCampusTitle(code);
   }
 
   getCampusData(): Observable<CampusData> {
-    return this.hospitalData.getCampusData();
+    return this.#hospitalData.getCampusData();
   }
 
   getPayParkingParams(campusCode?: string): Observable<PayParkingParams | undefined> {
-    return this.hospitalData.getPayParkingParams(campusCode);
+    return this.#hospitalData.getPayParkingParams(campusCode);
   }
 
   isCampusLive(code: string): Observable<boolean> {
-    return this.hospitalData.isCampusLive(code);
+    return this.#hospitalData.isCampusLive(code);
   }
 
-  getCampusShortListLocal(): Promise<CampusCodeItem[]> {
-    return this.lookups.getCampusShortListLocal();
+  getCampusShortListLocal(): Promise<Content.CampusCodeItem[]> {
+    return this.#lookups.getCampusShortListLocal();
   }
 
-  getFindDocCampusLists(): FindDoctorCampusItem[] {
-    return this.lookups.getFindDocCampusLists();
+  getFindDocCampusLists(): Content.FindDoctorCampusItem[] {
+    return this.#lookups.getFindDocCampusLists();
   }
 
-  getFindDoctorDefaultAfiliation(): Promise<FindDoctorHospitalCode[]> {
-    return this.lookups.getFindDoctorDefaultAfiliation();
+  getFindDoctorDefaultAfiliation(): Promise<Content.FindDoctorHospitalCode[]> {
+    return this.#lookups.getFindDoctorDefaultAfiliation();
   }
 
   getSelectCampusId(): Promise<number | undefined> {
-    return this.lookups.getSelectCampusId();
+    return this.#lookups.getSelectCampusId();
   }
 
   getSelectedCampusCode(): Promise<string> {
-    return this.lookups.getSelectedCampusCode();
+    return this.#lookups.getSelectedCampusCode();
   }
 
-  getHospital(id: number | string): Promise<HospitalDataRecord[]> {
-    return this.lookups.getHospital(id);
+  getHospital(id: number | string): Promise<Content.HospitalDataRecord[]> {
+    return this.#lookups.getHospital(id);
   }
 
-  getHospitalLocal(id: number | string): Promise<HospitalDataRecord[]> {
-    return this.lookups.getHospitalLocal(id);
+  getHospitalLocal(id: number | string): Promise<Content.HospitalDataRecord[]> {
+    return this.#lookups.getHospitalLocal(id);
   }
 
   getHospitalTitle(id: number | string): Promise<string | undefined> {
-    return this.lookups.getHospitalTitle(id);
+    return this.#lookups.getHospitalTitle(id);
   }
 
   getHospitalTitleLocal(id: number | string): Promise<string | undefined> {
-    return this.lookups.getHospitalTitleLocal(id);
+    return this.#lookups.getHospitalTitleLocal(id);
   }
 
-  getClinicalServices(id: number | string): Promise<HospitalClinicalService[] | undefined> {
-    return this.lookups.getClinicalServices(id);
+  getClinicalServices(id: number | string): Promise<Content.HospitalClinicalService[] | undefined> {
+    return this.#lookups.getClinicalServices(id);
   }
 
-  getClinicalServicesLocal(id: number | string): Promise<HospitalClinicalService[] | undefined> {
-    return this.lookups.getClinicalServicesLocal(id);
+  getClinicalServicesLocal(
+    id: number | string,
+  ): Promise<Content.HospitalClinicalService[] | undefined> {
+    return this.#lookups.getClinicalServicesLocal(id);
   }
 
-  getImpNumbers(id: number | string): Promise<HospitalImportantNumber[] | undefined> {
-    return this.lookups.getImpNumbers(id);
+  getImpNumbers(id: number | string): Promise<Content.HospitalImportantNumber[] | undefined> {
+    return this.#lookups.getImpNumbers(id);
   }
 
-  getImpNumbersLocal(id: number | string): Promise<HospitalImportantNumber[] | undefined> {
-    return this.lookups.getImpNumbersLocal(id);
+  getImpNumbersLocal(id: number | string): Promise<Content.HospitalImportantNumber[] | undefined> {
+    return this.#lookups.getImpNumbersLocal(id);
   }
 
-  getParkings(id: number | string): Promise<HospitalParking[] | undefined> {
-    return this.lookups.getParkings(id);
+  getParkings(id: number | string): Promise<Content.HospitalParking[] | undefined> {
+    return this.#lookups.getParkings(id);
   }
 
-  getParkingsLocal(id: number | string): Promise<HospitalParking[] | undefined> {
-    return this.lookups.getParkingsLocal(id);
+  getParkingsLocal(id: number | string): Promise<Content.HospitalParking[] | undefined> {
+    return this.#lookups.getParkingsLocal(id);
   }
 
   getPayMyBillsUrl(id: number | string): Promise<string | undefined> {
-    return this.lookups.getPayMyBillsUrl(id);
+    return this.#lookups.getPayMyBillsUrl(id);
   }
 
   getPayMyBillsUrlBySC(): Promise<string | undefined> {
-    return this.lookups.getPayMyBillsUrlBySC();
+    return this.#lookups.getPayMyBillsUrlBySC();
   }
 
   getPayMyBillsUrlBySCLocal(): Promise<string | undefined> {
-    return this.lookups.getPayMyBillsUrlBySCLocal();
+    return this.#lookups.getPayMyBillsUrlBySCLocal();
   }
 
-  getTakeOutTakeTarget(): Promise<TakeOutPlace[] | string | undefined> {
-    return this.lookups.getTakeOutTakeTarget();
+  getTakeOutTakeTarget(): Promise<Content.TakeOutPlace[] | string | undefined> {
+    return this.#lookups.getTakeOutTakeTarget();
   }
 
   /** Wayfinding is offered per run mode: the lookups take the service's. */
   isWayFindingAvailable(code: string): Promise<boolean> {
-    return this.lookups.isWayFindingAvailable(code, this.appRunMode);
+    return this.#lookups.isWayFindingAvailable(code, this.appRunMode);
   }
 
-  getMyToolItems(): Promise<ToolMenuItem[]> {
-    return this.lookups.getMyToolItems(this.appRunMode);
+  getMyToolItems(): Promise<Content.ToolMenuItem[]> {
+    return this.#lookups.getMyToolItems(this.appRunMode);
   }
 
-  getRibbonItems(): Promise<ToolMenuItem[]> {
-    return this.lookups.getRibbonItems(this.appRunMode);
+  getRibbonItems(): Promise<Content.ToolMenuItem[]> {
+    return this.#lookups.getRibbonItems(this.appRunMode);
   }
 
-  getMedicalRecordMenu(): Promise<MedicalRecordOption[] | undefined> {
-    return this.lookups.getMedicalRecordMenu();
+  getMedicalRecordMenu(): Promise<Content.MedicalRecordOption[] | undefined> {
+    return this.#lookups.getMedicalRecordMenu();
   }
 
-  getWayFindingFastlink(): Promise<HospitalFastLink[]> {
-    return this.lookups.getWayFindingFastlink();
+  getWayFindingFastlink(): Promise<Content.HospitalFastLink[]> {
+    return this.#lookups.getWayFindingFastlink();
   }
 
-  getPatientGuide(): Promise<HospitalPatientGuideSet | undefined> {
-    return this.lookups.getPatientGuide();
+  getPatientGuide(): Promise<Content.HospitalPatientGuideSet | undefined> {
+    return this.#lookups.getPatientGuide();
   }
 
-  getHospitalMeta(): Promise<HospitalMetaEntry[]> {
-    return this.lookups.getHospitalMeta();
+  getHospitalMeta(): Promise<Content.HospitalMetaEntry[]> {
+    return this.#lookups.getHospitalMeta();
   }
 
-  getHospitalUIAssets(id: number | string): Promise<HospitalMetaEntry | undefined> {
-    return this.lookups.getHospitalUIAssets(id);
+  getHospitalUIAssets(id: number | string): Promise<Content.HospitalMetaEntry | undefined> {
+    return this.#lookups.getHospitalUIAssets(id);
   }
 
-  getPracticeCampus(practice: string): Promise<PracticeCampusEntry | undefined> {
-    return this.lookups.getPracticeCampus(practice);
+  getPracticeCampus(practice: string): Promise<Content.PracticeCampusEntry | undefined> {
+    return this.#lookups.getPracticeCampus(practice);
   }
 
-  getLanguages(text: string): Promise<CodeAndName[]> {
-    return this.lookups.getLanguages(text);
+  getLanguages(text: string): Promise<Content.CodeAndName[]> {
+    return this.#lookups.getLanguages(text);
   }
 
-  getStates(text = ''): Promise<CodeAndName[]> {
-    return this.lookups.getStates(text);
+  getStates(text = ''): Promise<Content.CodeAndName[]> {
+    return this.#lookups.getStates(text);
   }
 
-  getLanguagesData(): Promise<CodeAndName[]> {
-    return this.lookups.getLanguagesData();
+  getLanguagesData(): Promise<Content.CodeAndName[]> {
+    return this.#lookups.getLanguagesData();
   }
 
   /** The run mode of the "AppZOZAppRunMode" content, held in `runMode`. */
   getAppRunMode(): Promise<string | undefined> {
-    return this.lookups.getAppRunMode().then((runMode) => (this.runMode = runMode));
+    return this.#lookups.getAppRunMode().then((runMode) => (this.runMode = runMode));
   }
 
   generateTranslateTable(
@@ -468,54 +454,50 @@ export class CommonServiceProvider {
     return generateTranslateTable(this.translate, prefix, fieldTextKeys, extraErrorKeys);
   }
 
-  getErrorText(
-    table: FormTextTable,
-    prefix: string,
-    fieldName: string,
-    fieldTextKeys: Record<string, string>,
-    knownKeys?: readonly string[],
-    controlTextKey?: string,
-  ): string | undefined {
-    return getErrorText(table, prefix, fieldName, fieldTextKeys, knownKeys, controlTextKey);
+  getErrorText(...field: Parameters<typeof getErrorText>): string | undefined {
+    return getErrorText(...field);
   }
 
-  getDynamicContentHeader(): Promise<ContentHeaderEntry[]> {
-    return this.refresh.getDynamicContentHeader();
+  getDynamicContentHeader(): Promise<Content.ContentHeaderEntry[]> {
+    return this.#refresh.getDynamicContentHeader();
   }
 
   checkAndStoreDynamicContent(): Promise<void> {
-    return this.refresh.checkAndStoreDynamicContent();
+    return this.#refresh.checkAndStoreDynamicContent();
   }
 
   compareContentsCache(
-    stored: readonly ContentHeaderEntry[],
-    fetched: readonly ContentHeaderEntry[],
+    stored: readonly Content.ContentHeaderEntry[],
+    fetched: readonly Content.ContentHeaderEntry[],
   ): Promise<void> {
-    return this.refresh.compareContentsCache(stored, fetched);
+    return this.#refresh.compareContentsCache(stored, fetched);
   }
 
-  populateInitialDataFromServer(header: readonly ContentHeaderEntry[]): Promise<void> {
-    return this.refresh.populateInitialDataFromServer(header);
+  populateInitialDataFromServer(header: readonly Content.ContentHeaderEntry[]): Promise<void> {
+    return this.#refresh.populateInitialDataFromServer(header);
   }
 
-  populateLocalStorefromServer(entry: ContentHeaderEntry, overwrite = false): Promise<void> {
-    return this.refresh.populateLocalStorefromServer(entry, overwrite);
+  populateLocalStorefromServer(
+    entry: Content.ContentHeaderEntry,
+    overwrite = false,
+  ): Promise<void> {
+    return this.#refresh.populateLocalStorefromServer(entry, overwrite);
   }
 
   populateLocalStorefromFolder(storeKey: string, overwrite = false): Promise<void> {
-    return this.refresh.populateLocalStorefromFolder(storeKey, overwrite);
+    return this.#refresh.populateLocalStorefromFolder(storeKey, overwrite);
   }
 
   populateAllLocalStorefromFolder(overwrite = false): Promise<void> {
-    return this.refresh.populateAllLocalStorefromFolder(overwrite);
+    return this.#refresh.populateAllLocalStorefromFolder(overwrite);
   }
 
   setDynamicContentInLocalstore(key: string, value: unknown, overwrite = false): Promise<void> {
-    return this.refresh.setDynamicContentInLocalstore(key, value, overwrite);
+    return this.#refresh.setDynamicContentInLocalstore(key, value, overwrite);
   }
 
   localStoreHasData(key: string): Promise<boolean> {
-    return this.refresh.localStoreHasData(key);
+    return this.#refresh.localStoreHasData(key);
   }
 
   // App-update check (its workings live in AppUpdateCheck, taken on first use)
@@ -601,16 +583,16 @@ export class CommonServiceProvider {
   // Browser views: BrowserViews opens them.
 
   openSafariView(address: string): void {
-    this.views.openSafariView(address);
+    this.#views.openSafariView(address);
   }
 
   openPrivacyPolicy(): void {
-    this.views.openPrivacyPolicy();
+    this.#views.openPrivacyPolicy();
   }
 
   /** On a device, the browser's closing asks the survey-taken query. */
   launchInAppBrowser(address: string, closeCaption = 'Close'): void {
-    this.views.launchInAppBrowser(address, closeCaption, () => {
+    this.#views.launchInAppBrowser(address, closeCaption, () => {
       if (this.device.isDevice) {
         void this.getSurveyTakenInfo();
       }
@@ -618,7 +600,7 @@ export class CommonServiceProvider {
   }
 
   callNumber(phoneNumber: string): void {
-    this.views.callNumber(phoneNumber);
+    this.#views.callNumber(phoneNumber);
   }
 
   // Toasts and loaders
