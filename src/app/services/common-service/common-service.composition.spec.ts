@@ -7,12 +7,13 @@ import { fakeDeviceFacts } from '../../../testing/fake-device-facts.adapter';
 import { settle } from '../../../testing/settle';
 import { BrowserViews } from './browser-views';
 import { CommonServiceProvider } from './common-service';
+import { HospitalApiRequests } from './hospital-api-requests';
 import { HospitalData } from './hospital-data';
 import { HospitalDataLookups } from './hospital-data-lookups';
 import { HospitalDataRefresh } from './hospital-data-refresh';
 import { RemoteConfigurationReader } from './remote-configuration-reader';
 
-type Focus = 'hospitalData' | 'lookups' | 'refresh' | 'views' | 'remote';
+type Focus = 'hospitalData' | 'lookups' | 'refresh' | 'views' | 'remote' | 'requests';
 type Stub = Record<string, ReturnType<typeof vi.fn>>;
 
 /** The body every configuration reader posts once the platform is ready. */
@@ -96,13 +97,35 @@ const handedOver: [member: string, args: unknown[], focus: Focus, forwarded?: un
   ['getCovid19SurveyUrl', [], 'remote', [versionRequest]],
   ['getAppConfig', ['dosewell'], 'remote', ['dosewell', versionRequest]],
   ['getRunMode', [], 'remote'],
+  // The requests that name the device are handed its id.
+  [
+    'trackPopularItem',
+    [2, null, 'Cardiology'],
+    'requests',
+    [2, null, 'Cardiology', fakeDeviceFacts.uuid],
+  ],
+  ['getBeaconConfigData', [], 'requests'],
+  ['getFaqData', [], 'requests'],
+  ['checkCovidPass', [], 'requests', [fakeDeviceFacts.uuid]],
+  ['getInsuranceData', [], 'requests'],
+  ['getInsurances', ['Aetna'], 'requests'],
+  ['extractData', [{ OptionsList: [] }], 'requests'],
 ];
+
+/** Members that answer nothing of their own. */
+const answerNothing = new Set([
+  'openSafariView',
+  'openPrivacyPolicy',
+  'launchInAppBrowser',
+  'callNumber',
+  'trackPopularItem',
+]);
 
 /** A stand-in for each method the table names, answering a value of its own. */
 function stubFor(focus: Focus): Stub {
   const names = new Set(handedOver.filter((row) => row[2] === focus).map(([member]) => member));
   return Object.fromEntries(
-    [...names].map((name) => [name, vi.fn(() => (focus === 'views' ? undefined : { name }))]),
+    [...names].map((name) => [name, vi.fn(() => (answerNothing.has(name) ? undefined : { name }))]),
   );
 }
 
@@ -118,6 +141,7 @@ describe('CommonServiceProvider over its focused services', () => {
       views: stubFor('views'),
       // The run mode read at creation.
       remote: { ...stubFor('remote'), getRunMode: vi.fn(async () => 'dev') },
+      requests: stubFor('requests'),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -129,6 +153,7 @@ describe('CommonServiceProvider over its focused services', () => {
         { provide: HospitalDataRefresh, useValue: stubs.refresh },
         { provide: BrowserViews, useValue: stubs.views },
         { provide: RemoteConfigurationReader, useValue: stubs.remote },
+        { provide: HospitalApiRequests, useValue: stubs.requests },
       ],
     });
     service = TestBed.inject(CommonServiceProvider);

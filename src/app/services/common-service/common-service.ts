@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defer, firstValueFrom, map, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
 import { AppLauncherAdapter } from '../../platform/app-launcher.adapter';
@@ -26,9 +26,9 @@ import { BrowserViews } from './browser-views';
 import { CardBrand, cardBrand } from './card-brand';
 import { DeviceInfo } from './device-info';
 import { DistanceUnit, GeoPoint, distanceBetween } from './distance';
-import { failureText, stackOf } from './failure-text';
-import { FaqFailure, FaqGroup, withCollapsedSections } from './faq';
-import { hospitalApiHeaders } from './hospital-api-headers';
+import { failureText } from './failure-text';
+import type { FaqFailure, FaqGroup } from './faq';
+import { HospitalApiRequests } from './hospital-api-requests';
 import { HospitalData } from './hospital-data';
 import { FormTextTable, generateTranslateTable, getErrorText } from './hospital-data-form-text';
 import { HospitalDataLookups } from './hospital-data-lookups';
@@ -44,7 +44,7 @@ import {
 } from './hospital-data-tables';
 import { BannerAlertConfig, Covid19SurveyConfig, SurveyConfigEntry } from './remote-configuration';
 import { RemoteConfigurationReader } from './remote-configuration-reader';
-import { configurationOf, heldSettingsFrom, isRecord, runModeFlag } from './remote-settings';
+import { configurationOf, heldSettingsFrom, runModeFlag } from './remote-settings';
 import { reportStep } from './report-step';
 import type { SurveyTakenInfo } from './survey-taken';
 import { findSurveyUrl } from './survey-url';
@@ -64,11 +64,11 @@ export const testPositionDelayMs = 2000;
 export const testSurveyDeviceId = '00000000-0000-4000-8000-000000000000';
 
 /**
- * The app-wide common service that nearly every screen holds: the settings of
- * the remote configuration, device facts, toasts and a few small requests of
- * its own, and the members that hand over to the focused services behind it
- * (the app's hospital data, browser views, the configuration request, the
- * app-update check).
+ * The app-wide common service that nearly every screen holds. Its own are the
+ * settings held from the remote configuration, the device facts, toasts,
+ * loaders and the credential; its other members hand over to the focused
+ * services behind it: the app's hospital data, browser views, the
+ * configuration request, the small API requests and the app-update check.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonServiceProvider {
@@ -78,6 +78,7 @@ export class CommonServiceProvider {
   readonly #refresh = inject(HospitalDataRefresh);
   readonly #views = inject(BrowserViews);
   readonly #remote = inject(RemoteConfigurationReader);
+  readonly #requests = inject(HospitalApiRequests);
   private readonly http = inject(HttpClient);
   private readonly device = inject(DeviceService);
   private readonly deviceFacts = inject(DeviceFactsAdapter);
@@ -733,46 +734,22 @@ export class CommonServiceProvider {
     return throwError(() => text);
   }
 
-  // Small requests
+  // Small requests: HospitalApiRequests sends them, with the device id known now.
 
-  /** Tells the server which popular item was chosen; the reply and any failure are ignored. */
   trackPopularItem(
     popularItemId: number,
     trackItemId: number | string | null,
     trackItemText: string,
   ): void {
-    const body = JSON.stringify({
-      popularItemId,
-      deviceId: this.deviceuuid,
-      trackItemId,
-      trackItemText,
-    });
-    this.http
-      .post(this.apiBaseUrl + 'popular-items/track', body, {
-        headers: hospitalApiHeaders(this.apiSecret),
-      })
-      .subscribe({ error: () => undefined });
+    this.#requests.trackPopularItem(popularItemId, trackItemId, trackItemText, this.deviceuuid);
   }
 
-  /** The beacon configuration as the server sends it: a JSON text that the caller decodes. */
   getBeaconConfigData(): Promise<unknown> {
-    const url = this.appDynamicContent + '/' + encodeURIComponent(this.beaconInfoDataId);
-    return firstValueFrom(
-      this.http.get<unknown>(url, { headers: hospitalApiHeaders(this.apiSecret) }),
-    ).catch((failure: unknown) => {
-      this.crashReport('CommonServiceProvider - getBeaconConfigData', stackOf(failure));
-      return Promise.reject('Failed to get beacon config data from server.');
-    });
+    return this.#requests.getBeaconConfigData();
   }
 
-  /** The FAQ groups with every section collapsed, or {error: true}; sent when observed. */
   getFaqData(): Observable<FaqGroup[] | FaqFailure> {
-    return defer(() =>
-      this.http.get<unknown>(this.faqServerUrl, { headers: hospitalApiHeaders(this.apiSecret) }),
-    ).pipe(
-      map((reply) => withCollapsedSections(reply) ?? faqFailure()),
-      catchError(() => of(faqFailure())),
-    );
+    return this.#requests.getFaqData();
   }
 
   /** Whether the visitor survey banner is shown, from the survey-taken query. */
@@ -793,31 +770,19 @@ export class CommonServiceProvider {
   }
 
   checkCovidPass(): Promise<unknown> {
-    const url =
-      this.covidSurveyCheckUrl + 'surveyinfo?uuid=' + encodeURIComponent(this.deviceuuid ?? '');
-    return this.getText(url);
+    return this.#requests.checkCovidPass(this.deviceuuid);
   }
 
   getInsuranceData(): Promise<unknown> {
-    return this.getText(this.insuranceUrl);
+    return this.#requests.getInsuranceData();
   }
 
-  /** The insurance options, all of them or those whose `SelectName` contains the text. */
   getInsurances(text?: string): Promise<Record<string, unknown>[]> {
-    return this.getInsuranceData().then((reply) => {
-      const options = this.extractData(reply);
-      return text === undefined
-        ? options
-        : options.filter(
-            (option) =>
-              typeof option['SelectName'] === 'string' && option['SelectName'].includes(text),
-          );
-    });
+    return this.#requests.getInsurances(text);
   }
 
   extractData(reply: unknown): Record<string, unknown>[] {
-    const options = isRecord(reply) ? reply['OptionsList'] : undefined;
-    return Array.isArray(options) ? options.filter(isRecord) : [];
+    return this.#requests.extractData(reply);
   }
 
   // Location and Bluetooth
@@ -875,13 +840,6 @@ export class CommonServiceProvider {
     return url.href;
   }
 
-  /** A GET that fails with a text, as the service's callers expect. */
-  private getText(url: string): Promise<unknown> {
-    return firstValueFrom(this.http.get<unknown>(url)).catch((failure: unknown) =>
-      Promise.reject(failureText(failure)),
-    );
-  }
-
   private readNetworkType(): void {
     this.network
       .connectionType()
@@ -892,8 +850,4 @@ export class CommonServiceProvider {
   private crashReport(step: string, failure?: unknown): void {
     reportStep(this.crashReports, step, failure);
   }
-}
-
-function faqFailure(): FaqFailure {
-  return { error: true };
 }

@@ -20,7 +20,7 @@ import { FakeCrashReporterAdapter } from '../../../testing/fake-crash-reporter.a
 import { CrashReportService } from '../crash-report/crash-report.service';
 import { Covid19SurveyPage } from '../../shared/covid19-survey/covid19-survey.page';
 import { TotModalPage } from '../../shared/tot-modal/tot-modal.page';
-import { CommonServiceProvider } from '../common-service/common-service';
+import { BrowserViews } from '../common-service/browser-views';
 import { QmrAnalyticsProvider } from '../qmr-analytics/qmr-analytics';
 import { UiServiceProvider, takeOutMenuTitle } from './ui.service';
 
@@ -55,11 +55,11 @@ describe('UiServiceProvider', () => {
   let reporter: FakeCrashReporterAdapter;
 
   let analytics: { logAction: ReturnType<typeof vi.fn> };
-  let common: { openSafariView: ReturnType<typeof vi.fn> };
+  let views: { openSafariView: ReturnType<typeof vi.fn> };
 
   function create(isDevice = false): UiServiceProvider {
     analytics = { logAction: vi.fn() };
-    common = { openSafariView: vi.fn() };
+    views = { openSafariView: vi.fn() };
     modals = new FakeModalController();
     loaders = new FakeLoadingController();
     statusBar = new FakeStatusBarAdapter();
@@ -68,7 +68,7 @@ describe('UiServiceProvider', () => {
       providers: [
         { provide: StatusBarAdapter, useValue: statusBar },
         { provide: QmrAnalyticsProvider, useValue: analytics },
-        { provide: CommonServiceProvider, useValue: common },
+        { provide: BrowserViews, useValue: views },
         { provide: CrashReporterAdapter, useValue: reporter },
         { provide: ModalController, useValue: modals },
         { provide: LoadingController, useValue: loaders },
@@ -486,7 +486,7 @@ describe('UiServiceProvider', () => {
         eventName: 'TakeOutOrdering',
         location: 'Cafe South',
       });
-      expect(common.openSafariView).toHaveBeenCalledWith('https://order.test/south');
+      expect(views.openSafariView).toHaveBeenCalledWith('https://order.test/south');
     });
 
     it.each([

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceService } from '../../platform/device.service';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { CrashReportService, crashText } from '../crash-report/crash-report.service';
-import { CommonServiceProvider } from '../common-service/common-service';
+import { BrowserViews } from '../common-service/browser-views';
 import { QmrAnalyticsProvider, TakeOutOrderingAction } from '../qmr-analytics/qmr-analytics';
 import { TakeOutLocation } from '../../shared/tot-modal/take-out-location';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
@@ -291,7 +291,7 @@ export class UiServiceProvider {
         eventName: 'TakeOutOrdering',
         location: location.title,
       });
-      this.injector.get(CommonServiceProvider).openSafariView(location.totUrl);
+      this.injector.get(BrowserViews).openSafariView(location.totUrl);
     });
   }
 
