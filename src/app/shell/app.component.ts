@@ -3,10 +3,8 @@ import { ChangeDetectorRef, Component, DestroyRef, computed, inject } from '@ang
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -82,10 +80,8 @@ export const rootDelays = {
     IonContent,
     IonList,
     IonItem,
-    IonItemDivider,
     IonIcon,
     IonLabel,
-    IonFooter,
     IonRouterOutlet,
     NgTemplateOutlet,
   ],

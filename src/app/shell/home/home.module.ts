@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { HomePage } from './home.page';
 
+// The page imports the three shared pieces it shows itself: importing
+// SharedComponentsModule here would load every piece the module holds (the
+// doctor finder's overlays among them) with the first screen.
 @NgModule({
-  imports: [
-    SharedComponentsModule,
-    HomePage,
-    RouterModule.forChild([{ path: '', component: HomePage }]),
-  ],
+  imports: [HomePage, RouterModule.forChild([{ path: '', component: HomePage }])],
 })
 export class HomePageModule {}

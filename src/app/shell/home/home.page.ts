@@ -40,7 +40,9 @@ import { StorageKeys } from '../../services/storageService/storage-keys';
 import { DismissalResult } from '../../services/ui-service/dismissal-result';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
-import { SharedComponentsModule } from '../../shared/shared-components.module';
+import { QmrBrandBarComponent } from '../../shared/qmr-brand-bar/qmr-brand-bar.component';
+import { TripartyLogoComponent } from '../../shared/triparty-logo/triparty-logo.component';
+import { WellfolioCarouselComponent } from '../../health-content/magazine/wellfolio-carousel/wellfolio-carousel.component';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { AppNavigationService } from '../navigation/app-navigation.service';
 import { AppRoad } from '../navigation/app-road';
@@ -87,7 +89,18 @@ interface UsefulLink {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe, SharedComponentsModule],
+  // Only the shared pieces it shows: the page module's SharedComponentsModule
+  // would bring the doctor finder's overlays into the home page's code.
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    QmrBrandBarComponent,
+    TripartyLogoComponent,
+    WellfolioCarouselComponent,
+  ],
 })
 export class HomePage {
   private readonly cmnSrvc = inject(CommonServiceProvider);
