@@ -1,20 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { FakeModalController } from '../../../testing/fake-overlay-controllers';
+import { IonModalToken } from '@ionic/angular';
 import { FirstPageReady } from './first-page-ready';
 import { bootScreenId, startupModalDisplayMs, StartupModalPage } from './startup-modal.page';
 
 describe('StartupModalPage', () => {
-  let modals: FakeModalController;
-  let dismiss: ReturnType<typeof vi.spyOn>;
+  let dismiss: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    modals = new FakeModalController();
-    dismiss = vi.spyOn(modals, 'dismiss');
+    dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [StartupModalPage],
-      providers: [{ provide: ModalController, useValue: modals }],
+      // The modal element it is shown in, whose own dismiss waits for its presentation.
+      providers: [{ provide: IonModalToken, useValue: { dismiss } }],
     });
   });
 

@@ -7,7 +7,7 @@ import {
   OnInit,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { FirstPageReady } from './first-page-ready';
 
 /** The longest the brand screen stays up when the first page is slow to build. */
@@ -44,7 +44,9 @@ export const bootScreenId = 'qmr-boot-screen';
   `,
 })
 export class StartupModalPage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  // Its own modal: the controller's dismiss() knows only modals already
+  // presented, and the first page may report ready while this one still is.
+  private readonly hostModal = inject(IonModalToken);
   private readonly firstPage = inject(FirstPageReady);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -66,6 +68,6 @@ export class StartupModalPage implements OnInit {
       return;
     }
     this.closing = true;
-    void this.modalController.dismiss();
+    void this.hostModal.dismiss();
   }
 }
