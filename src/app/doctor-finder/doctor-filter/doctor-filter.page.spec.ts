@@ -22,7 +22,8 @@ import { DoctorSearchResult, failedSearchResult } from '../services/doctor-searc
 import { DoctorSearchService } from '../services/doctor-search.service';
 import { SearchTile } from '../services/search-tile';
 import { DoctorFilterPageModule } from './doctor-filter.module';
-import { DoctorFilterPage, selectionScrollPoints } from './doctor-filter.page';
+import { DoctorFilterPage } from './doctor-filter.page';
+import { selectionScrollPoints } from './doctor-filter-rows';
 import { SavedDoctorFilter } from './saved-doctor-filter';
 import {
   fakeNetworkService,

@@ -36,3 +36,15 @@ export function isSavedDoctorFilter(value: unknown): value is SavedDoctorFilter 
     !Array.isArray(entry.filterValue)
   );
 }
+
+/**
+ * The list with the filter appended last; an earlier one of exactly the same
+ * name (case and blanks count) leaves its place.
+ */
+export function withSavedFilter(
+  list: readonly SavedDoctorFilter[],
+  entry: SavedDoctorFilter,
+): { list: SavedDoctorFilter[]; replaced: boolean } {
+  const kept = list.filter((saved) => saved.filterName !== entry.filterName);
+  return { list: [...kept, entry], replaced: kept.length < list.length };
+}

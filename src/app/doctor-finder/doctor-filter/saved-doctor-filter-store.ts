@@ -1,0 +1,55 @@
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import { StorageKeys } from '../../services/storageService/storage-keys';
+import { StorageServiceProvider } from '../../services/storageService/StorageService';
+import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
+import { SavedDoctorFilter, parseSavedDoctorFilters, withSavedFilter } from './saved-doctor-filter';
+
+/** The saved filters as the filter dialog reads them once and writes them back whole. */
+@Injectable()
+export class SavedDoctorFilterStore implements OnDestroy {
+  private readonly storage = inject(StorageServiceProvider);
+
+  /** In stored order. */
+  readonly filters = signal<SavedDoctorFilter[]>([]);
+  readonly names = computed(() => this.filters().map((entry) => entry.filterName));
+  /** The names as the saved-filter overlay lists them. */
+  readonly names$ = computed<Observable<string[]>>(() => of(this.names()));
+
+  private read: Promise<void> = Promise.resolve();
+  private destroyed = false;
+
+  /** Starts the one read; a value that does not parse counts as no saved filters. */
+  load(): void {
+    this.read = this.readStored();
+  }
+
+  find(name: string): SavedDoctorFilter | undefined {
+    return this.filters().find((entry) => entry.filterName === name);
+  }
+
+  /** Saves the criteria under the name; true when one of that name was replaced. */
+  async save(name: string, filterValue: DoctorSearchCriteriaRecord): Promise<boolean> {
+    // The list read at opening must be in before it is written back whole.
+    await this.read;
+    const { list, replaced } = withSavedFilter(this.filters(), { filterName: name, filterValue });
+    this.filters.set(list);
+    this.storage.setValue(StorageKeys.savedFilters, JSON.stringify(list));
+    return replaced;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  private async readStored(): Promise<void> {
+    try {
+      const stored = await this.storage.getValue(StorageKeys.savedFilters);
+      if (!this.destroyed) {
+        this.filters.set(parseSavedDoctorFilters(stored));
+      }
+    } catch {
+      // An unreadable store counts as no saved filters.
+    }
+  }
+}
