@@ -8,22 +8,7 @@ import {
   HwReplyError,
   vendorRequestTimeoutMs,
 } from './healthwise.service';
-
-interface Seen<T> {
-  values: T[];
-  error?: unknown;
-  done: boolean;
-}
-
-function watch<T>(stream: Observable<T>): Seen<T> {
-  const seen: Seen<T> = { values: [], done: false };
-  stream.subscribe({
-    next: (value) => seen.values.push(value),
-    error: (error) => (seen.error = error),
-    complete: () => (seen.done = true),
-  });
-  return seen;
-}
+import { watch } from '../testing/watch-stream';
 
 const tokenUrl = environment.healthwiseUrl + 'oauth2/token';
 const search = environment.healthwiseSearchUrl;

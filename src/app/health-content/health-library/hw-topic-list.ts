@@ -1,35 +1,69 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, Subscription } from 'rxjs';
+import { TripartyLogoComponent } from '../../shared/triparty-logo/triparty-logo.component';
 import { HealthwiseServiceProvider } from './healthwise.service';
-import { englishText } from './hw-localized-text';
+import { HitRowText } from './hit-row-text';
+import { HwHitRowComponent } from './hw-hit-row.component';
 import { byEnglishTitle, filterByTitle, nextPage, noMatchText } from './hw-paging';
 import { HwSearchItem } from './hw-search-item';
 import { HwSearchResult } from './hw-search-result';
-import { cutAbstract, cutTitle, currentScreenKind } from './row-text';
-import { loadingText, showTimedLoader } from './timed-loader';
+import { HwSkeletonComponent } from './hw-skeleton.component';
+import { loadingText, showMessage, showTimedLoader } from './timed-loader';
 
-export const messageMs = 2000;
+/** What the template of the topic lists (hw-topic-list.page.html) shows with. */
+export const topicListImports = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonSearchbar,
+  IonList,
+  IonButton,
+  IonFooter,
+  TripartyLogoComponent,
+  HwHitRowComponent,
+  HwSkeletonComponent,
+];
+
+/** What one topic list asks of the vendor and how it speaks of an empty topic. */
+export interface HwTopicSource {
+  /** The vendor search of one page. */
+  search(skip: number): Observable<HwSearchResult>;
+  /** Whether a hit of the reply joins the list. */
+  keeps(item: HwSearchItem): boolean;
+  /** The message when the topic has nothing to show. */
+  noDataText(): string;
+  /** After each page that left the list not empty, with every hit loaded so far. */
+  afterPage?(loaded: readonly HwSearchItem[]): void;
+}
 
 /**
  * What the topic article list and the topic video list share: pages of
  * vendor hits with Load More, sorted by title, a filter over the loaded
- * hits, and the way back to the landing page when a topic has none.
+ * hits, and the way back to the landing page when a topic has none. Made in
+ * the page's constructor (it injects what it needs) and dropped with it.
  */
-@Directive()
-export abstract class HwTopicList {
-  protected readonly healthwise = inject(HealthwiseServiceProvider);
-  protected readonly loadingCtrl = inject(LoadingController);
-  protected readonly router = inject(Router);
-  protected readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  private readonly screen = currentScreenKind();
-  protected readonly requests = new Subscription();
-  protected destroyed = false;
+export class HwTopicList {
+  private readonly healthwise = inject(HealthwiseServiceProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly router = inject(Router);
+  private readonly requests = new Subscription();
+  private destroyed = false;
 
-  /** The search text of the vendor request and the topic the no-data message names. */
-  readonly title = this.params.get('topic') ?? '';
-  readonly category = this.params.get('category') ?? '';
   /** Hits shown (after the filter). */
   readonly shown = signal<HwSearchItem[]>([]);
   /** Every hit loaded so far, sorted. */
@@ -38,71 +72,41 @@ export abstract class HwTopicList {
   readonly canLoadMore = signal(true);
   readonly disabledLoadMore = signal(false);
   readonly searchQuery = signal<string | null>(null);
+  readonly rows = new HitRowText();
 
-  constructor() {
+  constructor(private readonly source: HwTopicSource) {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.requests.unsubscribe();
     });
   }
 
-  /** The vendor search of one page. */
-  protected abstract search(skip: number): Observable<HwSearchResult>;
-  /** Whether a hit of the reply joins the list. */
-  protected abstract keeps(item: HwSearchItem): boolean;
-  /** The message when the topic has nothing to show. */
-  abstract noDataText(): string;
-  /** The page title. */
-  abstract readonly listTitle: string;
-  /** A row's picture; nothing while it is not known. */
-  abstract picture(item: HwSearchItem): string | undefined;
-  /** Load More. */
-  abstract loadData(): void;
-  /** A tap on a row. */
-  abstract open(id: string): void;
-  /** After each page that left the list not empty: nothing more, unless a list adds a step. */
-  protected afterPage(): void {
-    return;
-  }
-
-  /** Whether a row's picture carries the title as its text alternative. */
-  protected readonly picturesNamed: boolean = false;
-
-  pictureAlt(item: HwSearchItem): string {
-    return this.picturesNamed ? this.itemTitle(item) : '';
-  }
-
-  itemTitle(item: HwSearchItem): string {
-    return englishText(item.data.title);
-  }
-
-  rowTitle(item: HwSearchItem): string {
-    return cutTitle(this.itemTitle(item).toUpperCase(), this.screen);
-  }
-
-  rowAbstract(item: HwSearchItem): string {
-    return cutAbstract(englishText(item.data.abstract), this.screen);
+  /** A request that ends with the page. */
+  keep(request: Subscription): void {
+    this.requests.add(request);
   }
 
   fetchPage(skip: number): void {
     this.disabledLoadMore.set(true);
     this.canLoadMore.set(false);
-    this.requests.add(
+    const itemTitle = (item: HwSearchItem) => this.rows.itemTitle(item);
+    this.keep(
       this.healthwise
-        .withToken(() => this.search(skip))
+        .withToken(() => this.source.search(skip))
         .subscribe({
           next: (reply) => {
             const paging = nextPage(skip, reply.pagination);
             this.skipRecords.set(paging.skipRecords);
             this.canLoadMore.set(paging.canLoadMore);
             this.disabledLoadMore.set(!paging.canLoadMore);
-            const list = [...this.loaded(), ...reply.items.filter((item) => this.keeps(item))].sort(
-              byEnglishTitle((item: HwSearchItem) => this.itemTitle(item)),
-            );
+            const list = [
+              ...this.loaded(),
+              ...reply.items.filter((item) => this.source.keeps(item)),
+            ].sort(byEnglishTitle(itemTitle));
             this.loaded.set(list);
-            this.shown.set(filterByTitle(list, this.searchQuery(), (item) => this.itemTitle(item)));
+            this.shown.set(filterByTitle(list, this.searchQuery(), itemTitle));
             if (list.length > 0) {
-              this.afterPage();
+              this.source.afterPage?.(list);
             } else {
               void this.noDataPrompt();
             }
@@ -123,7 +127,7 @@ export abstract class HwTopicList {
     if (this.loaded().length > 0) {
       return;
     }
-    await this.message(this.noDataText());
+    await showMessage(this.loadingCtrl, this.source.noDataText());
     if (!this.destroyed) {
       void this.router.navigateByUrl('/health-library');
     }
@@ -132,10 +136,10 @@ export abstract class HwTopicList {
   filterResults(event: Event): void {
     const text = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
     this.searchQuery.set(text);
-    const matches = filterByTitle(this.loaded(), text, (item) => this.itemTitle(item));
+    const matches = filterByTitle(this.loaded(), text, (item) => this.rows.itemTitle(item));
     this.shown.set(matches);
     if (text.length >= 2 && matches.length === 0) {
-      void this.message(noMatchText(text));
+      void showMessage(this.loadingCtrl, noMatchText(text));
     }
   }
 
@@ -146,16 +150,7 @@ export abstract class HwTopicList {
     }
   }
 
-  protected async message(text: string): Promise<void> {
-    try {
-      const { closed } = await showTimedLoader(this.loadingCtrl, text, messageMs, false);
-      await closed;
-    } catch (error: unknown) {
-      console.warn('Unable to show a message', error);
-    }
-  }
-
-  protected async loader(durationMs: number): Promise<void> {
+  async loader(durationMs: number): Promise<void> {
     await showTimedLoader(this.loadingCtrl, loadingText, durationMs).catch(() => undefined);
   }
 }

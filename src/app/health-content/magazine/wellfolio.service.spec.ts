@@ -11,22 +11,7 @@ import {
   campaignQuery,
   popularCategoryIds,
 } from './wellfolio.service';
-
-interface Seen<T> {
-  values: T[];
-  error?: unknown;
-  done: boolean;
-}
-
-function watch<T>(stream: Observable<T>): Seen<T> {
-  const seen: Seen<T> = { values: [], done: false };
-  stream.subscribe({
-    next: (value) => seen.values.push(value),
-    error: (error) => (seen.error = error),
-    complete: () => (seen.done = true),
-  });
-  return seen;
-}
+import { watch } from '../testing/watch-stream';
 
 function sitePost(id: number, title: string, extra: Record<string, unknown> = {}) {
   return {

@@ -11,17 +11,13 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import {
   HealthLibraryAction,
@@ -33,6 +29,7 @@ import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwBodyDirective } from '../hw-body.directive';
 import { HwSkeletonComponent } from '../hw-skeleton.component';
 import { HwDocument, documentTitle } from '../hw-document';
+import { HwFavoriteStarComponent } from '../hw-favorite-star.component';
 import { HwDocumentScriptsService, articleTheme } from '../hw-document-scripts.service';
 import { HwDocumentViewer } from '../hw-document-viewer';
 import { HwFavoritesService } from '../hw-favorites.service';
@@ -59,8 +56,7 @@ export const articleLoaderMs = 4000;
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
-    IonIcon,
+    HwFavoriteStarComponent,
     IonContent,
     HwSkeletonComponent,
     IonFooter,
@@ -95,7 +91,6 @@ export class HwArticleDetailsPage {
   private readonly requests = new Subscription();
 
   constructor() {
-    addIcons({ star, starOutline });
     const params = inject(ActivatedRoute).snapshot.paramMap;
     this.articleId = params.get('article_id') ?? '';
     this.category = params.get('category') ?? '';

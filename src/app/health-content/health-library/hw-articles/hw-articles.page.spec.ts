@@ -29,7 +29,7 @@ const page = (items: HwSearchItem[], count: number, skip = 0): HwSearchResult =>
 
 describe('HwArticlesPage', () => {
   let fixture: ComponentFixture<HwArticlesPage>;
-  let list: HwArticlesPage;
+  let articles: HwArticlesPage;
   let searches: Subject<HwSearchResult>[];
   let loaders: FakeLoadingController;
   let router: { navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
@@ -88,12 +88,12 @@ describe('HwArticlesPage', () => {
       navigateByUrl: vi.spyOn(realRouter, 'navigateByUrl').mockResolvedValue(true),
     } as unknown as typeof router;
     fixture = TestBed.createComponent(HwArticlesPage);
-    list = fixture.componentInstance;
+    articles = fixture.componentInstance;
     await settle();
     fixture.detectChanges();
   }
 
-  const titles = () => list.shown().map((item) => item.data.title.consumer['en-us']);
+  const titles = () => articles.list.shown().map((item) => item.data.title.consumer['en-us']);
 
   it('keeps the articles of a page sorted, with Load More while hits remain, and pictures', async () => {
     await create();
@@ -112,8 +112,8 @@ describe('HwArticlesPage', () => {
       ),
     );
     expect(titles()).toEqual(['Allergy Shots', 'Eye Allergies', 'Food Allergies', 'Hives']);
-    expect(list.canLoadMore()).toBe(true);
-    expect(list.thumbnails()).toEqual({
+    expect(articles.list.canLoadMore()).toBe(true);
+    expect(articles.thumbnails()).toEqual({
       a: expect.stringMatching(/resources\/current\/en-us\/m\/a\.jpg$/),
       b: expect.stringMatching(/resources\/current\/en-us\/m\/b\.jpg$/),
       plain: fallbackPicture,
@@ -123,17 +123,17 @@ describe('HwArticlesPage', () => {
   it('Load More clears the filter, merges the next page sorted and hides at the end', async () => {
     await create();
     searches[0].next(page([hit('b', 'Hives'), hit('a', 'Allergy Shots')], 12));
-    list.filterResults({ detail: { value: 'hiv' } } as unknown as Event);
+    articles.list.filterResults({ detail: { value: 'hiv' } } as unknown as Event);
     expect(titles()).toEqual(['Hives']);
 
-    list.loadData();
-    expect(list.searchQuery()).toBe('');
-    expect(list.canLoadMore()).toBe(false);
+    articles.loadData();
+    expect(articles.list.searchQuery()).toBe('');
+    expect(articles.list.canLoadMore()).toBe(false);
     expect(getArticlesByCategory).toHaveBeenLastCalledWith('Allergies', 10);
     expect(loaders.created.at(-1)!.options).toMatchObject({ duration: 4000 });
     searches[1].next(page([hit('c', 'Eye Allergies')], 12, 10));
     expect(titles()).toEqual(['Allergy Shots', 'Eye Allergies', 'Hives']);
-    expect(list.canLoadMore()).toBe(false);
+    expect(articles.list.canLoadMore()).toBe(false);
     // Each page fetches the pictures of every listed article again.
     expect(getArticle).toHaveBeenCalledTimes(5);
   });
@@ -158,7 +158,7 @@ describe('HwArticlesPage', () => {
     await create();
     searches[0].error(new Error('offline'));
     fixture.detectChanges();
-    expect(list.canLoadMore()).toBe(false);
+    expect(articles.list.canLoadMore()).toBe(false);
     expect(
       (fixture.nativeElement as HTMLElement).querySelectorAll('app-hw-skeleton ion-skeleton-text'),
     ).toHaveLength(5);
@@ -166,7 +166,7 @@ describe('HwArticlesPage', () => {
 
   it('opens an article with the list category', async () => {
     await create();
-    list.openArticleDetails('hw1');
+    articles.openArticleDetails('hw1');
     expect(router.navigate).toHaveBeenCalledWith([
       '/health-library',
       'article-details',

@@ -10,19 +10,15 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import {
@@ -34,6 +30,7 @@ import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwBodyDirective } from '../hw-body.directive';
 import { HwSkeletonComponent } from '../hw-skeleton.component';
 import { HwVideoDocument, documentTitle } from '../hw-document';
+import { HwFavoriteStarComponent } from '../hw-favorite-star.component';
 import { HwDocumentScriptsService, PendingStep, videoTheme } from '../hw-document-scripts.service';
 import { HwFavoritesService } from '../hw-favorites.service';
 import { loadingText, showTimedLoader } from '../timed-loader';
@@ -64,8 +61,7 @@ export type VideoSegment = 'transcript' | 'disclaimer' | 'credits';
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
-    IonIcon,
+    HwFavoriteStarComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -98,7 +94,6 @@ export class HwVideoDetailsPage {
   private bindTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ star, starOutline });
     const params = inject(ActivatedRoute).snapshot.paramMap;
     this.videoId = params.get('video_id') ?? '';
     this.category = params.get('category') ?? '';

@@ -1,21 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Observable } from 'rxjs';
-import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
-import { HwHitRowComponent } from '../hw-hit-row.component';
-import { HwSkeletonComponent } from '../hw-skeleton.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwSearchItem } from '../hw-search-item';
-import { HwSearchResult } from '../hw-search-result';
-import { HwTopicList } from '../hw-topic-list';
+import { HwTopicList, topicListImports } from '../hw-topic-list';
 import { fallbackPicture } from '../thumbnail-rule';
 
 export const videosLoaderMs = 2000;
@@ -26,50 +13,35 @@ export const videosLoaderMs = 2000;
   templateUrl: '../hw-topic-list.page.html',
   styleUrl: '../hw-topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonButton,
-    IonFooter,
-    TripartyLogoComponent,
-    HwHitRowComponent,
-    HwSkeletonComponent,
-  ],
+  imports: [topicListImports],
 })
-export class HwVideosPage extends HwTopicList {
+export class HwVideosPage {
+  private readonly healthwise = inject(HealthwiseServiceProvider);
+  private readonly router = inject(Router);
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+
+  /** The category's value: the vendor search text and the topic the no-data message names. */
+  readonly title = this.params.get('topic') ?? '';
+  readonly category = this.params.get('category') ?? '';
   /** The category's title as the landing page's table spells it. */
   readonly videoTitle = this.params.get('title') ?? '';
   readonly listTitle = this.videoTitle;
-  protected override readonly picturesNamed = true;
+  /** A video's picture carries its title as its text alternative. */
+  readonly picturesNamed = true;
+  readonly list = new HwTopicList({
+    search: (skip) => this.healthwise.getVideosByCategory(this.title, skip),
+    keeps: () => true,
+    noDataText: () =>
+      this.title ? `There are currently no videos for topic '${this.title}'` : 'No videos found.',
+  });
 
   constructor() {
-    super();
-    this.fetchPage(0);
-    void this.loader(videosLoaderMs);
-  }
-
-  protected search(skip: number): Observable<HwSearchResult> {
-    return this.healthwise.getVideosByCategory(this.title, skip);
-  }
-
-  protected keeps(): boolean {
-    return true;
-  }
-
-  noDataText(): string {
-    return this.title
-      ? `There are currently no videos for topic '${this.title}'`
-      : 'No videos found.';
+    this.list.fetchPage(0);
+    void this.list.loader(videosLoaderMs);
   }
 
   loadData(): void {
-    this.loadMore();
+    this.list.loadMore();
   }
 
   picture(item: HwSearchItem): string {

@@ -12,18 +12,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Subscription, catchError, forkJoin, map, of, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { HwHitRowComponent } from '../hw-hit-row.component';
-import { HwSkeletonComponent } from '../hw-skeleton.component';
+import { articleThumbnails } from '../article-thumbnails';
 import { HealthwiseServiceProvider } from '../healthwise.service';
-import { englishText } from '../hw-localized-text';
+import { HitRowText } from '../hit-row-text';
 import { byEnglishTitle, filterByTitle, noMatchText } from '../hw-paging';
 import { HwSearchItem } from '../hw-search-item';
-import { messageMs } from '../hw-topic-list';
-import { cutAbstract, cutTitle, currentScreenKind } from '../row-text';
-import { articleThumbnail, resourceVersions } from '../thumbnail-rule';
-import { showTimedLoader } from '../timed-loader';
+import { resourceVersions } from '../thumbnail-rule';
+import { showMessage } from '../timed-loader';
 
 type Mode = 'article' | 'video';
 
@@ -50,14 +48,12 @@ type Mode = 'article' | 'video';
     IonFooter,
     TripartyLogoComponent,
     HwHitRowComponent,
-    HwSkeletonComponent,
   ],
 })
 export class SearchResultsPage {
   private readonly healthwise = inject(HealthwiseServiceProvider);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly router = inject(Router);
-  private readonly screen = currentScreenKind();
   private readonly requests = new Subscription();
   private destroyed = false;
 
@@ -68,6 +64,7 @@ export class SearchResultsPage {
   readonly searchResultsFiltered = signal<HwSearchItem[]>([]);
   readonly thumbnails = signal<Record<string, string>>({});
   readonly searchQuery = signal<string | null>(null);
+  readonly rows = new HitRowText();
 
   private entered = false;
   /** Bumped by every search; a reply of an earlier one is dropped. */
@@ -135,11 +132,11 @@ export class SearchResultsPage {
   /** The bar's change, its clear button and the mode switch: no request. */
   resetAndFetchData(): void {
     const shown = filterByTitle(this.ofType(this.filterType()), this.searchQuery(), (item) =>
-      this.itemTitle(item),
+      this.rows.itemTitle(item),
     );
     this.searchResultsFiltered.set(shown);
     if (shown.length === 0) {
-      void this.message(noMatchText(this.searchQuery()));
+      void showMessage(this.loadingCtrl, noMatchText(this.searchQuery()));
     } else if (this.filterType() === 'article') {
       // Articles first shown through the switch still need their pictures.
       this.fetchThumbnails(shown.filter((item) => !(item.data.id in this.thumbnails())));
@@ -176,18 +173,6 @@ export class SearchResultsPage {
     }
   }
 
-  itemTitle(item: HwSearchItem): string {
-    return englishText(item.data.title);
-  }
-
-  rowTitle(item: HwSearchItem): string {
-    return cutTitle(this.itemTitle(item).toUpperCase(), this.screen);
-  }
-
-  rowAbstract(item: HwSearchItem): string {
-    return cutAbstract(englishText(item.data.abstract), this.screen);
-  }
-
   picture(item: HwSearchItem): string | undefined {
     return item.data.type === 'video' ? item.data.thumbnail : this.thumbnails()[item.data.id];
   }
@@ -195,54 +180,24 @@ export class SearchResultsPage {
   private ofType(type: Mode): HwSearchItem[] {
     return this.searchResults()
       .filter((item) => item.data.type === type)
-      .sort(byEnglishTitle((item: HwSearchItem) => this.itemTitle(item)));
+      .sort(byEnglishTitle((item: HwSearchItem) => this.rows.itemTitle(item)));
   }
 
   private async noMatchThenReturn(): Promise<void> {
-    await this.message(noMatchText(this.query()));
+    await showMessage(this.loadingCtrl, noMatchText(this.query()));
     if (!this.destroyed) {
       void this.router.navigateByUrl('/health-library');
     }
   }
 
   private fetchThumbnails(items: HwSearchItem[]): void {
-    if (items.length === 0) {
-      return;
-    }
+    const ids = items.map((item) => item.data.id);
     this.requests.add(
-      this.healthwise
-        .getToken()
-        .pipe(
-          switchMap((token) => {
-            this.healthwise.userToken = token.access_token;
-            return forkJoin(
-              items.map(({ data: { id } }) =>
-                this.healthwise
-                  .getArticle<{ data?: { pageHtml?: { bodyHtml?: unknown } } }>(id)
-                  .pipe(
-                    map((document) => {
-                      const picture = articleThumbnail(
-                        document?.data?.pageHtml?.bodyHtml,
-                        resourceVersions.searchResults,
-                      );
-                      this.thumbnails.update((pictures) => ({ ...pictures, [id]: picture }));
-                    }),
-                    catchError(() => of(undefined)),
-                  ),
-              ),
-            );
-          }),
-        )
-        .subscribe({ error: () => undefined }),
+      articleThumbnails(this.healthwise, ids, resourceVersions.searchResults).subscribe({
+        next: ({ id, picture }) =>
+          this.thumbnails.update((pictures) => ({ ...pictures, [id]: picture })),
+        error: () => undefined,
+      }),
     );
-  }
-
-  private async message(text: string): Promise<void> {
-    try {
-      const { closed } = await showTimedLoader(this.loadingCtrl, text, messageMs, false);
-      await closed;
-    } catch (error: unknown) {
-      console.warn('Unable to show a message', error);
-    }
   }
 }
