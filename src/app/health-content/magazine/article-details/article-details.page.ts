@@ -16,7 +16,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -34,6 +33,7 @@ import { StorageKeys } from '../../../services/storageService/storage-keys';
 import { readStoredList } from '../../../services/storageService/stored-list';
 import { TimeAgoPipe } from '../../../shared/time-ago/time-ago.pipe';
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
+import { LoadStateComponent } from '../load-state.component';
 import { WellfolioPost } from '../wellfolio-post';
 import { WellfolioRenderedText } from '../wellfolio-rendered-text';
 import { WellfolioServiceProvider } from '../wellfolio.service';
@@ -69,7 +69,7 @@ function isFavorite(entry: unknown): entry is WellfolioFavorite {
     IonButton,
     IonIcon,
     IonContent,
-    IonSpinner,
+    LoadStateComponent,
     TimeAgoPipe,
     TripartyLogoComponent,
   ],

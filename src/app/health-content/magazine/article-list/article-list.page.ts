@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription } from 'rxjs';
@@ -13,6 +11,7 @@ import {
   QmrAnalyticsProvider,
   WellfolioAction,
 } from '../../../services/qmr-analytics/qmr-analytics';
+import { LoadStateComponent } from '../load-state.component';
 import { WellfolioPost } from '../wellfolio-post';
 import { WellfolioSearchResult } from '../wellfolio-search-result';
 import { WellfolioServiceProvider } from '../wellfolio.service';
@@ -44,8 +43,7 @@ interface HitEntry {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonButton,
-    IonSpinner,
+    LoadStateComponent,
     SearchCardComponent,
   ],
 })

@@ -1,8 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TimeAgoPipe } from '../../../shared/time-ago/time-ago.pipe';
+import { LoadStateComponent } from '../load-state.component';
 import { articleFallbackImage } from '../wellfolio-carousel/wellfolio-carousel.component';
 import { cutTitle } from '../wellfolio-carousel/post-text';
 import { WellfolioPost } from '../wellfolio-post';
@@ -19,7 +18,7 @@ export const phoneTitleLength = 48;
   templateUrl: './post-list.component.html',
   styleUrl: './post-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, IonButton, IonSpinner, TimeAgoPipe],
+  imports: [AsyncPipe, LoadStateComponent, TimeAgoPipe],
 })
 export class PostListComponent {
   /** Null until the first page has arrived. */
