@@ -15,7 +15,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -34,6 +33,7 @@ import { addDomLibrary } from './dom-library';
 import { HealthTopic } from './health-topic';
 import { HealthwiseServiceProvider } from './healthwise.service';
 import { HwHitRowComponent } from './hw-hit-row.component';
+import { HwModeSwitchComponent } from './hw-mode-switch.component';
 import { HwSkeletonComponent } from './hw-skeleton.component';
 import { englishText } from './hw-localized-text';
 import { cutAbstract, cutTitle, currentScreenKind } from './row-text';
@@ -79,7 +79,7 @@ type Mode = 'topics' | 'video';
     IonSegmentButton,
     IonLabel,
     IonItem,
-    IonToggle,
+    HwModeSwitchComponent,
     IonList,
     HwSkeletonComponent,
     HwHitRowComponent,

@@ -9,12 +9,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription } from 'rxjs';
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { HwHitRowComponent } from '../hw-hit-row.component';
+import { HwModeSwitchComponent } from '../hw-mode-switch.component';
 import { articleThumbnails } from '../article-thumbnails';
 import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HitRowText } from '../hit-row-text';
@@ -43,7 +43,7 @@ type Mode = 'article' | 'video';
     IonTitle,
     IonContent,
     IonSearchbar,
-    IonToggle,
+    HwModeSwitchComponent,
     IonList,
     IonFooter,
     TripartyLogoComponent,
