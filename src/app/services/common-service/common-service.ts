@@ -146,6 +146,7 @@ export class CommonServiceProvider {
     maximumAge: 30000,
     timeout: 5000,
   };
+  // Fixed values from the environment; the focused services read the same settings.
   readonly apiBaseUrl = environment.baseUrlV2;
   private readonly apiSecret = environment.apiAuthKey;
   readonly faqServerUrl = environment.baseUrlV2 + environment.faqUrl;
