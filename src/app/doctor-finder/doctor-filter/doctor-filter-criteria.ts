@@ -4,7 +4,7 @@ import {
   DoctorSearchCriteriaRecord,
 } from '../services/doctor-search-criteria';
 
-type CriteriaRecord = Readonly<DoctorSearchCriteriaRecord>;
+export type CriteriaRecord = Readonly<DoctorSearchCriteriaRecord>;
 
 /** The seven pick-list rows; each name is also its overlay's flag. */
 export type PickListRowKey =

@@ -28,11 +28,11 @@ describe('doctor filter prompts', () => {
   });
 
   it.each<[string, string, FilterTextKey | null]>([
+    ['nothing', '', 'DFFP_SAVE_FILTER_VALIDATION_MSG1'],
+    ['only blanks', '  ', 'DFFP_SAVE_FILTER_VALIDATION_MSG1'],
     ['letters, a blank and a digit', 'Cardio 2', null],
     ['letters outside ASCII', 'Café niños', null],
     ['a leading blank', ' Mine', null],
-    ['nothing', '', 'DFFP_SAVE_FILTER_VALIDATION_MSG1'],
-    ['only blanks', '  ', 'DFFP_SAVE_FILTER_VALIDATION_MSG1'],
     ...[...'`"\\!@#$%^&*()_+-=[]{};\':|,.<>/?~'].map(
       (character) =>
         [`the character ${character}`, `a${character}b`, 'DFFP_SAVE_FILTER_VALIDATION_MSG2'] as [

@@ -77,43 +77,20 @@ describe('doctor filter rows', () => {
   describe('primary specialty', () => {
     const row = pickListRow('speciality');
 
-    it.each<[string, string, object, object, string]>([
-      [
-        'a tile label',
-        'Cardiology',
-        { c_primarySpecialties: cardiology.searchValue },
-        { c_primarySpecialties: cardiology.searchValue },
-        'c_primarySpecialties',
-      ],
-      [
-        'the title of a tile without a plain label',
-        'Neurology',
-        { c_primarySpecialties: ['NEUROLOGY'] },
-        { c_primarySpecialties: ['NEUROLOGY'] },
-        'c_primarySpecialties',
-      ],
+    const saved = 'c_primarySpecialties';
+    it.each<[string, string, string, string[] | null]>([
+      ['a tile label', 'Cardiology', saved, ['CARDIOLOGY', 'PEDIATRIC_CARDIOLOGY']],
+      ['the title of a tile without a plain label', 'Neurology', saved, ['NEUROLOGY']],
       // Searched under the tile's own key, saved as specialties all the same.
-      [
-        'a tile with a key of its own',
-        'Asthma',
-        { expertise: ['ASTHMA'] },
-        { c_primarySpecialties: ['ASTHMA'] },
-        'expertise',
-      ],
-      [
-        'a tile whose key is no criteria key',
-        'Sleep',
-        { c_primarySpecialties: ['SLEEP_MEDICINE'] },
-        { c_primarySpecialties: ['SLEEP_MEDICINE'] },
-        'c_primarySpecialties',
-      ],
-      ['a label of no tile', 'Dermatology', {}, {}, 'c_primarySpecialties'],
-      ['a tile without specialties', 'Empty', {}, {}, 'c_primarySpecialties'],
-    ])('chosen as %s', (_, choice, query, toSave, specialtyKey) => {
+      ['a tile with a key of its own', 'Asthma', 'expertise', ['ASTHMA']],
+      ['a tile whose key is no criteria key', 'Sleep', saved, ['SLEEP_MEDICINE']],
+      ['a label of no tile', 'Dermatology', saved, null],
+      ['a tile without specialties', 'Empty', saved, null],
+    ])('chosen as %s', (_, choice, searchedAs, specialties) => {
       const chosen = row.write(empty, choice, tiles);
-      expect(chosen.query).toEqual(query);
-      expect(chosen.toSave).toEqual(toSave);
-      expect(chosen.specialtyKey).toBe(specialtyKey);
+      expect(chosen.query).toEqual(specialties ? { [searchedAs]: specialties } : {});
+      expect(chosen.toSave).toEqual(specialties ? { [saved]: specialties } : {});
+      expect(chosen.specialtyKey).toBe(searchedAs);
       expect(chosen.shown).toEqual({ speciality: choice });
     });
 

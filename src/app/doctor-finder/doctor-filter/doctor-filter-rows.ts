@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { selectionClosed } from '../selection-overlay/selection-overlay.component';
 import { DoctorSearchCriteriaKey, isCriteriaKey } from '../services/doctor-search-criteria';
 import { SearchTile } from '../services/search-tile';
 import {
@@ -217,6 +218,16 @@ export const pickListRows: readonly PickListRow[] = [
     showSearchbar: false,
   }),
 ];
+
+/** How a choice from a row's overlay changes the criteria; "closed" changes nothing. */
+export function choiceChange(
+  key: PickListRowKey,
+  choice: string,
+  tiles: readonly SearchTile[],
+): ((criteria: DoctorFilterCriteria) => DoctorFilterCriteria) | undefined {
+  const { write } = pickListRow(key);
+  return choice === selectionClosed ? undefined : (criteria) => write(criteria, choice, tiles);
+}
 
 const rowsByKey = Object.fromEntries(pickListRows.map((row) => [row.key, row])) as Record<
   PickListRowKey,

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Input,
   OnInit,
   computed,
@@ -24,29 +23,22 @@ import { close, refresh, saveOutline } from 'ionicons/icons';
 import { Observable, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
-import {
-  SelectionOverlayComponent,
-  selectionClosed,
-} from '../selection-overlay/selection-overlay.component';
-import {
-  DoctorSearchCriteria,
-  DoctorSearchCriteriaRecord,
-} from '../services/doctor-search-criteria';
+import { SelectionOverlayComponent } from '../selection-overlay/selection-overlay.component';
+import { DoctorSearchCriteria } from '../services/doctor-search-criteria';
 import { DoctorSearchService } from '../services/doctor-search.service';
 import { SearchTile } from '../services/search-tile';
 import * as filter from './doctor-filter-criteria';
 import { DoctorFilterCount } from './doctor-filter-count';
 import { MappedFilter, getMappedFilters } from './doctor-filter-mappers';
 import * as prompts from './doctor-filter-prompts';
+import { DoctorFilterPrompts } from './doctor-filter-prompts';
 import * as rows from './doctor-filter-rows';
 import { FilterValueRowComponent } from './filter-value-row.component';
-import { openingStep } from './opening-criteria';
+import { OpeningCriteria } from './opening-criteria';
 import { SavedDoctorFilterStore } from './saved-doctor-filter-store';
 
 type Criteria = filter.DoctorFilterCriteria;
 
-/** Each key of applied criteria waits this long before its row takes it. */
-export const criteriaKeyDelayMs = 200;
 export const overlayScrollMs = 1000;
 
 /**
@@ -58,7 +50,7 @@ export const overlayScrollMs = 1000;
   templateUrl: './doctor-filter.page.html',
   styleUrl: './doctor-filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [DoctorFilterCount, prompts.DoctorFilterPrompts, SavedDoctorFilterStore],
+  providers: [DoctorFilterCount, OpeningCriteria, DoctorFilterPrompts, SavedDoctorFilterStore],
   imports: [
     IonHeader,
     IonToolbar,
@@ -78,8 +70,9 @@ export class DoctorFilterPage implements OnInit {
   private readonly doctorSearch = inject(DoctorSearchService);
   private readonly network = inject(NetworkServiceProvider);
   private readonly count = inject(DoctorFilterCount);
-  private readonly prompts = inject(prompts.DoctorFilterPrompts);
+  private readonly prompts = inject(DoctorFilterPrompts);
   private readonly saved = inject(SavedDoctorFilterStore);
+  private readonly opening = inject(OpeningCriteria);
   private readonly content = viewChild(IonContent);
 
   /** The opening criteria; a plain input because the modal controller assigns it onto the instance. */
@@ -89,11 +82,11 @@ export class DoctorFilterPage implements OnInit {
   readonly criteria = signal<Criteria>(filter.emptyFilterCriteria());
 
   /** What a count query sends and applying hands back. */
-  get filterObj(): DoctorSearchCriteriaRecord {
+  get filterObj(): filter.CriteriaRecord {
     return this.criteria().query;
   }
   /** What a save stores. */
-  get filterToBeSaved(): DoctorSearchCriteriaRecord {
+  get filterToBeSaved(): filter.CriteriaRecord {
     return this.criteria().toSave;
   }
 
@@ -153,11 +146,8 @@ export class DoctorFilterPage implements OnInit {
   private readonly genderList$ = of(this.genderList);
   readonly text = this.prompts.text;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor() {
     addIcons({ close, saveOutline, refresh });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
   }
 
   ngOnInit(): void {
@@ -181,25 +171,11 @@ export class DoctorFilterPage implements OnInit {
       this.criteria.update((criteria) => filter.withFreeText(criteria, term));
       void this.queryDoctors(term);
     } else if (typeof term === 'object' && !Array.isArray(term)) {
-      for (const [key, value] of Object.entries(term)) {
-        this.later(() => this.applyKey(key, value, term));
-      }
-    }
-  }
-
-  private applyKey(key: string, value: unknown, term: DoctorSearchCriteriaRecord): void {
-    const labelOf = (specialty: string) =>
-      this.doctorSearch.getOriginalTextBySearchValue(specialty);
-    const step = openingStep(key, value, term, { tiles: this.popularSearch, labelOf });
-    if (step && 'toggle' in step) {
-      this.toggle(step.toggle, true);
-      return;
-    }
-    if (step?.closesOverlays) {
-      this.closeOverlays();
-    }
-    if (step?.change) {
-      this.change(step.change);
+      this.opening.apply(term, this.popularSearch, {
+        turnOn: (key) => this.toggle(key, true),
+        closeOverlays: () => this.closeOverlays(),
+        change: (change) => this.change(change),
+      });
     }
   }
 
@@ -244,9 +220,9 @@ export class DoctorFilterPage implements OnInit {
   /** A choice in a row's overlay; choices make no network check of their own, the count query does. */
   choose(key: filter.PickListRowKey, value: string): void {
     this.closeOverlays();
-    if (value !== selectionClosed) {
-      const { write } = rows.pickListRow(key);
-      this.change((criteria) => write(criteria, value, this.popularSearch));
+    const change = rows.choiceChange(key, value, this.popularSearch);
+    if (change) {
+      this.change(change);
     }
   }
 
@@ -352,7 +328,7 @@ export class DoctorFilterPage implements OnInit {
 
   onSavedFilterSelected(name: string): void {
     this.closeOverlays();
-    const saved = name === selectionClosed ? undefined : this.saved.find(name);
+    const saved = this.saved.picked(name);
     if (saved) {
       this.searchTerm = structuredClone(saved.filterValue);
       this.criteria.update((criteria) => filter.withShown(criteria, 'savedFilter', name));
@@ -405,13 +381,5 @@ export class DoctorFilterPage implements OnInit {
 
   private isSet(row: filter.ShownRowKey) {
     return computed(() => this.criteria().shown[row] !== undefined);
-  }
-
-  private later(work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, criteriaKeyDelayMs);
-    this.timers.add(timer);
   }
 }

@@ -32,65 +32,7 @@ import { chevronForward, closeCircle } from 'ionicons/icons';
       </div>
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-    }
-
-    .row-label {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      width: 100%;
-      min-height: 52px;
-      padding: 0;
-      background: none;
-      border: none;
-      font: inherit;
-      color: inherit;
-      text-align: start;
-      cursor: pointer;
-    }
-
-    .label {
-      font-size: 0.95rem;
-      color: var(--ion-color-steel);
-    }
-
-    /* A row without a picker has no button to give it height. */
-    :host > .label {
-      padding-top: 14px;
-    }
-
-    .row-value {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding: 0 0 12px;
-    }
-
-    .value {
-      font-size: 0.9rem;
-      color: var(--ion-color-brick);
-      overflow-wrap: anywhere;
-    }
-
-    .remove {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      padding: 4px;
-      background: none;
-      border: none;
-      cursor: pointer;
-    }
-
-    .remove ion-icon {
-      font-size: 1.4rem;
-      color: var(--ion-color-medium);
-    }
-  `,
+  styleUrl: './filter-value-row.component.scss',
 })
 export class FilterValueRowComponent {
   readonly label = input.required<string>();

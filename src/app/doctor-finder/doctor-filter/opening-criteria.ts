@@ -1,4 +1,5 @@
-import { selectionClosed } from '../selection-overlay/selection-overlay.component';
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { DoctorSearchService } from '../services/doctor-search.service';
 import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
 import { SearchTile } from '../services/search-tile';
 import {
@@ -9,7 +10,10 @@ import {
   withUnknownKey,
   withZipCodes,
 } from './doctor-filter-criteria';
-import { pickListRows, withAppliedSpecialties } from './doctor-filter-rows';
+import { choiceChange, pickListRows, withAppliedSpecialties } from './doctor-filter-rows';
+
+/** Each key of opening criteria waits this long before its row takes it. */
+export const criteriaKeyDelayMs = 200;
 
 type Change = (criteria: DoctorFilterCriteria) => DoctorFilterCriteria;
 
@@ -54,8 +58,7 @@ export function openingStep(
     return null;
   }
   if (row) {
-    const change: Change = (criteria) => row.write(criteria, value, popular.tiles);
-    return { closesOverlays: true, change: value === selectionClosed ? undefined : change };
+    return { closesOverlays: true, change: choiceChange(row.key, value, popular.tiles) };
   }
   if (key === 'name' || key === 'phone') {
     return { change: (criteria) => withTextTerm(criteria, key, value) };
@@ -80,4 +83,62 @@ function specialtiesStep(value: unknown, popular: OpeningTiles): OpeningStep | n
     closesOverlays: true,
     change: (criteria) => withAppliedSpecialties(criteria, value, shownAs),
   };
+}
+
+/** What applying opening criteria does through the dialog. */
+export interface OpeningTarget {
+  /** Turns a toggle on as a tap would (offline, nothing changes). */
+  readonly turnOn: (key: ToggleKey) => void;
+  readonly closeOverlays: () => void;
+  /** Changes the criteria and counts them. */
+  readonly change: (change: Change) => void;
+}
+
+/**
+ * Applies the criteria the dialog opens with (or a saved filter's), one key at
+ * a time: each key in its own timer, the timers of one application started
+ * together so that they run in key order. Those still waiting when the dialog
+ * goes are dropped.
+ */
+@Injectable()
+export class OpeningCriteria implements OnDestroy {
+  private readonly doctorSearch = inject(DoctorSearchService);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  apply(
+    term: DoctorSearchCriteriaRecord,
+    tiles: readonly SearchTile[],
+    target: OpeningTarget,
+  ): void {
+    const labelOf = (specialty: string) =>
+      this.doctorSearch.getOriginalTextBySearchValue(specialty);
+    for (const [key, value] of Object.entries(term)) {
+      this.later(() => {
+        const step = openingStep(key, value, term, { tiles, labelOf });
+        if (step && 'toggle' in step) {
+          target.turnOn(step.toggle);
+          return;
+        }
+        if (step?.closesOverlays) {
+          target.closeOverlays();
+        }
+        if (step?.change) {
+          target.change(step.change);
+        }
+      });
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  private later(work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, criteriaKeyDelayMs);
+    this.timers.add(timer);
+  }
 }

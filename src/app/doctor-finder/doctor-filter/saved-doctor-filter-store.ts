@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { StorageKeys } from '../../services/storageService/storage-keys';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
+import { selectionClosed } from '../selection-overlay/selection-overlay.component';
 import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
 import { SavedDoctorFilter, parseSavedDoctorFilters, withSavedFilter } from './saved-doctor-filter';
 
@@ -24,8 +25,11 @@ export class SavedDoctorFilterStore implements OnDestroy {
     this.read = this.readStored();
   }
 
-  find(name: string): SavedDoctorFilter | undefined {
-    return this.filters().find((entry) => entry.filterName === name);
+  /** The first saved filter of the name picked in the overlay; none when it was closed instead. */
+  picked(choice: string): SavedDoctorFilter | undefined {
+    return choice === selectionClosed
+      ? undefined
+      : this.filters().find((entry) => entry.filterName === choice);
   }
 
   /** Saves the criteria under the name; true when one of that name was replaced. */
