@@ -18,6 +18,7 @@ import {
   dynamicContentKeys,
   hospitalImageFolder,
 } from './hospital-data-tables';
+import { reportStep } from './report-step';
 
 /** A picture name from the shipped data: letters, digits, dot, dash, underscore; no leading dot. */
 const plainFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -164,10 +165,7 @@ export class HospitalData {
   }
 
   report(step: string, detail?: string): void {
-    this.crashReports.crashLyticsLogMessage(step);
-    if (detail !== undefined) {
-      this.crashReports.crashLyticsSendNonFatalError(detail);
-    }
+    reportStep(this.crashReports, step, detail);
   }
 
   private async readContent(key: string, decodeTextAgain: boolean): Promise<unknown> {
