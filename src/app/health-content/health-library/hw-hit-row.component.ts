@@ -2,18 +2,19 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { showOwnPictureOnError } from './thumbnail-rule';
+import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
+import { fallbackPicture } from './thumbnail-rule';
 
 /** One row of the health library's lists: a picture, the cut title and abstract. */
 @Component({
   selector: 'app-hw-hit-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, IonThumbnail],
+  imports: [IonItem, IonLabel, IonThumbnail, FallbackImageDirective],
   template: `
     <ion-item button lines="none" class="row">
       <ion-thumbnail slot="start">
         @if (picture()) {
-          <img [src]="picture()" [alt]="pictureAlt()" (error)="pictureFailed($event)" />
+          <img [src]="picture()" [alt]="pictureAlt()" [qmrFallbackSrc]="fallbackPicture" />
         }
       </ion-thumbnail>
       <ion-label>
@@ -49,5 +50,6 @@ export class HwHitRowComponent {
   /** Nothing while it is not known yet. */
   readonly picture = input<string | undefined>(undefined);
   readonly pictureAlt = input('');
-  readonly pictureFailed = showOwnPictureOnError;
+  /** An outside picture that does not load shows our own. */
+  protected readonly fallbackPicture = fallbackPicture;
 }

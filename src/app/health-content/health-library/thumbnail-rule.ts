@@ -40,11 +40,3 @@ export function articleThumbnail(
   }
   return contentUrl + resources + path;
 }
-
-/** An outside picture that does not load shows our own. */
-export function showOwnPictureOnError(event: Event): void {
-  const image = event.target as HTMLImageElement;
-  if (!image.src.endsWith(encodeURI(fallbackPicture))) {
-    image.src = fallbackPicture;
-  }
-}

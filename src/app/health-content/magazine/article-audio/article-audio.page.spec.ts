@@ -40,6 +40,13 @@ describe('ArticleAudioPage', () => {
       'Part 2 <b>as text</b>',
     ]);
     expect(blocks[1].querySelector('img')?.getAttribute('src')).toBe('assets/img/article.svg');
+    // A picture that does not load gives way to our own, once.
+    const picture = blocks[0].querySelector('img')!;
+    picture.dispatchEvent(new Event('error'));
+    const ours = new URL('assets/img/article.svg', document.baseURI).href;
+    expect(picture.src).toBe(ours);
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.src).toBe(ours);
     const audio = blocks[0].querySelector('audio')!;
     expect(audio.hasAttribute('controls')).toBe(true);
     expect(audio.getAttribute('controlsList')).toBe('nodownload');

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { FallbackImageDirective } from '../../../shared/fallback-image/fallback-image.directive';
 import { articleFallbackImage } from '../wellfolio-carousel/wellfolio-carousel.component';
 import { AudioSource } from '../article-details/audio-source';
 
@@ -18,7 +19,16 @@ import { AudioSource } from '../article-details/audio-source';
   templateUrl: './article-audio.page.html',
   styleUrl: './article-audio.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    FallbackImageDirective,
+  ],
 })
 export class ArticleAudioPage {
   private readonly modalCtrl = inject(ModalController);
@@ -29,6 +39,7 @@ export class ArticleAudioPage {
   /** The player that started last. */
   audioElement?: HTMLAudioElement;
 
+  /** For a recording without a picture, or one whose picture does not load. */
   protected readonly fallbackImage = articleFallbackImage;
 
   constructor() {
@@ -47,12 +58,5 @@ export class ArticleAudioPage {
 
   dismissHandler(): void {
     void this.modalCtrl.dismiss();
-  }
-
-  protected onImgError(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(this.fallbackImage)) {
-      image.src = this.fallbackImage;
-    }
   }
 }

@@ -61,6 +61,8 @@ describe('PostListComponent', () => {
     expect(broken.getAttribute('src')).toBe('https://x.test/broken.jpg');
     broken.dispatchEvent(new Event('error'));
     await fixture.whenStable();
-    expect(broken.getAttribute('src')).toBe(articleFallbackImage);
+    expect((broken as HTMLImageElement).src).toBe(
+      new URL(articleFallbackImage, document.baseURI).href,
+    );
   });
 });

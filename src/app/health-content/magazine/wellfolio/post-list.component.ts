@@ -1,5 +1,6 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FallbackImageDirective } from '../../../shared/fallback-image/fallback-image.directive';
 import { TimeAgoPipe } from '../../../shared/time-ago/time-ago.pipe';
 import { LoadStateComponent } from '../load-state.component';
 import { articleFallbackImage } from '../wellfolio-carousel/wellfolio-carousel.component';
@@ -18,7 +19,7 @@ export const phoneTitleLength = 48;
   templateUrl: './post-list.component.html',
   styleUrl: './post-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, LoadStateComponent, TimeAgoPipe],
+  imports: [AsyncPipe, FallbackImageDirective, LoadStateComponent, TimeAgoPipe],
 })
 export class PostListComponent {
   /** Null until the first page has arrived. */
@@ -29,16 +30,10 @@ export class PostListComponent {
   readonly selected = output<number>();
   readonly more = output<void>();
 
+  /** For a post without a picture, or one whose picture does not load. */
   protected readonly fallbackImage = articleFallbackImage;
-  protected readonly brokenImages = signal<ReadonlySet<WellfolioPost>>(new Set());
 
   protected phoneTitle(post: WellfolioPost): string {
     return cutTitle(post.title?.rendered ?? '', phoneTitleLength);
-  }
-
-  protected onImgError(post: WellfolioPost): void {
-    if (!this.brokenImages().has(post)) {
-      this.brokenImages.update((broken) => new Set([...broken, post]));
-    }
   }
 }
