@@ -1,21 +1,11 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, Subscription } from 'rxjs';
-import { TripartyLogoComponent } from '../../shared/triparty-logo/triparty-logo.component';
 import { HealthwiseServiceProvider } from './healthwise.service';
+import { hitListPageParts } from './hit-list-page-parts';
 import { HitRowText } from './hit-row-text';
-import { HwHitRowComponent } from './hw-hit-row.component';
 import { byEnglishTitle, filterByTitle, nextPage, noMatchText } from './hw-paging';
 import { HwSearchItem } from './hw-search-item';
 import { HwSearchResult } from './hw-search-result';
@@ -23,21 +13,7 @@ import { HwSkeletonComponent } from './hw-skeleton.component';
 import { loadingText, showMessage, showTimedLoader } from './timed-loader';
 
 /** What the template of the topic lists (hw-topic-list.page.html) shows with. */
-export const topicListImports = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonSearchbar,
-  IonList,
-  IonButton,
-  IonFooter,
-  TripartyLogoComponent,
-  HwHitRowComponent,
-  HwSkeletonComponent,
-];
+export const topicListImports = [hitListPageParts, HwSkeletonComponent, IonButton];
 
 /** What one topic list asks of the vendor and how it speaks of an empty topic. */
 export interface HwTopicSource {

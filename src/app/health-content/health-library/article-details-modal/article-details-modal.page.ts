@@ -12,12 +12,8 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -27,10 +23,8 @@ import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
-import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
+import { documentPageParts } from '../document-page-parts';
 import { HealthwiseServiceProvider } from '../healthwise.service';
-import { HwBodyDirective } from '../hw-body.directive';
-import { HwSkeletonComponent } from '../hw-skeleton.component';
 import { HwDocument, documentTitle } from '../hw-document';
 import { HwDocumentScriptsService, articleTheme } from '../hw-document-scripts.service';
 import { HwDocumentViewer } from '../hw-document-viewer';
@@ -55,18 +49,7 @@ export const scrollToTopMs = 500;
   encapsulation: ViewEncapsulation.None,
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'onClick($event)' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    HwSkeletonComponent,
-    IonFooter,
-    TripartyLogoComponent,
-    HwBodyDirective,
-  ],
+  imports: [documentPageParts, IonButton, IonIcon],
 })
 export class ArticleDetailsModalPage implements OnInit {
   private readonly healthwise = inject(HealthwiseServiceProvider);

@@ -11,11 +11,6 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
@@ -23,11 +18,9 @@ import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
-import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { ArticleDetailsModalPage } from '../article-details-modal/article-details-modal.page';
+import { documentPageParts } from '../document-page-parts';
 import { HealthwiseServiceProvider } from '../healthwise.service';
-import { HwBodyDirective } from '../hw-body.directive';
-import { HwSkeletonComponent } from '../hw-skeleton.component';
 import { HwDocument, documentTitle } from '../hw-document';
 import { HwFavoriteStarComponent } from '../hw-favorite-star.component';
 import { HwDocumentScriptsService, articleTheme } from '../hw-document-scripts.service';
@@ -51,18 +44,7 @@ export const articleLoaderMs = 4000;
   encapsulation: ViewEncapsulation.None,
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'onClick($event)' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    HwFavoriteStarComponent,
-    IonContent,
-    HwSkeletonComponent,
-    IonFooter,
-    TripartyLogoComponent,
-    HwBodyDirective,
-  ],
+  imports: [documentPageParts, IonBackButton, HwFavoriteStarComponent],
 })
 export class HwArticleDetailsPage {
   private readonly healthwise = inject(HealthwiseServiceProvider);

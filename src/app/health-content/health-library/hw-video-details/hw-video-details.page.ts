@@ -10,14 +10,9 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription } from 'rxjs';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
@@ -25,10 +20,8 @@ import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
-import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
+import { documentPageParts } from '../document-page-parts';
 import { HealthwiseServiceProvider } from '../healthwise.service';
-import { HwBodyDirective } from '../hw-body.directive';
-import { HwSkeletonComponent } from '../hw-skeleton.component';
 import { HwVideoDocument, documentTitle } from '../hw-document';
 import { HwFavoriteStarComponent } from '../hw-favorite-star.component';
 import { HwDocumentScriptsService, PendingStep, videoTheme } from '../hw-document-scripts.service';
@@ -57,19 +50,12 @@ export type VideoSegment = 'transcript' | 'disclaimer' | 'credits';
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'keepLinksInApp($event)' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    documentPageParts,
     IonBackButton,
     HwFavoriteStarComponent,
-    IonContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    HwSkeletonComponent,
-    IonFooter,
-    TripartyLogoComponent,
-    HwBodyDirective,
   ],
 })
 export class HwVideoDetailsPage {

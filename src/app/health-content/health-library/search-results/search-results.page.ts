@@ -1,22 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription } from 'rxjs';
-import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
-import { HwHitRowComponent } from '../hw-hit-row.component';
 import { HwModeSwitchComponent } from '../hw-mode-switch.component';
 import { articleThumbnails } from '../article-thumbnails';
 import { HealthwiseServiceProvider } from '../healthwise.service';
+import { hitListPageParts } from '../hit-list-page-parts';
 import { HitRowText } from '../hit-row-text';
 import { byEnglishTitle, filterByTitle, noMatchText } from '../hw-paging';
 import { HwSearchItem } from '../hw-search-item';
@@ -35,20 +25,7 @@ type Mode = 'article' | 'video';
   templateUrl: './search-results.page.html',
   styleUrl: '../hw-topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    HwModeSwitchComponent,
-    IonList,
-    IonFooter,
-    TripartyLogoComponent,
-    HwHitRowComponent,
-  ],
+  imports: [hitListPageParts, HwModeSwitchComponent],
 })
 export class SearchResultsPage {
   private readonly healthwise = inject(HealthwiseServiceProvider);

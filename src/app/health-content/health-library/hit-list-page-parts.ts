@@ -1,0 +1,30 @@
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TripartyLogoComponent } from '../../shared/triparty-logo/triparty-logo.component';
+import { HwHitRowComponent } from './hw-hit-row.component';
+
+/**
+ * What the pages that list vendor hits (the topic lists and the search
+ * results) are built of: the header bar with its back button and title, the
+ * filter bar, the list of hit rows, and the footer with the joint-brand logo.
+ */
+export const hitListPageParts = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonSearchbar,
+  IonList,
+  HwHitRowComponent,
+  IonFooter,
+  TripartyLogoComponent,
+];
