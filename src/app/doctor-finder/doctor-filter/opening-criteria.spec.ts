@@ -1,7 +1,15 @@
+import { TestBed } from '@angular/core/testing';
 import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
+import { DoctorSearchService } from '../services/doctor-search.service';
 import { SearchTile } from '../services/search-tile';
 import { DoctorFilterCriteria, emptyFilterCriteria } from './doctor-filter-criteria';
-import { OpeningStep, OpeningTiles, openingStep } from './opening-criteria';
+import {
+  OpeningCriteria,
+  OpeningStep,
+  OpeningTarget,
+  OpeningTiles,
+  openingStep,
+} from './opening-criteria';
 
 const popular: OpeningTiles = {
   tiles: [
@@ -112,5 +120,56 @@ describe('openingStep', () => {
     expect(result?.query).toEqual(outside);
     expect(result?.toSave).toEqual({});
     expect(result?.text).toMatchObject({ term: '42', shown: true });
+  });
+});
+
+describe('OpeningCriteria', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function setUp() {
+    TestBed.configureTestingModule({
+      providers: [
+        OpeningCriteria,
+        { provide: DoctorSearchService, useValue: { getOriginalTextBySearchValue: () => '' } },
+      ],
+    });
+    const calls: string[] = [];
+    const target: OpeningTarget = {
+      turnOn: (key) => calls.push(`on ${key}`),
+      closeOverlays: () => calls.push('close'),
+      change: (change) =>
+        calls.push(`change ${JSON.stringify(change(emptyFilterCriteria()).query)}`),
+    };
+    return { opening: TestBed.inject(OpeningCriteria), target, calls };
+  }
+
+  it('applies every key 200 ms later, in key order', async () => {
+    vi.useFakeTimers();
+    const { opening, target, calls } = setUp();
+    opening.apply(
+      { newPatient: true, zip: '10001', gender: 'Male', phone: 7 } as object,
+      [],
+      target,
+    );
+    await vi.advanceTimersByTimeAsync(199);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual([
+      'on newPatient',
+      'change {"zip":"10001"}',
+      'close',
+      'change {"gender":"Male"}',
+    ]);
+  });
+
+  it('drops the keys still waiting when the dialog goes', async () => {
+    vi.useFakeTimers();
+    const { opening, target, calls } = setUp();
+    opening.apply({ gender: 'Male' }, [], target);
+    opening.ngOnDestroy();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([]);
   });
 });
