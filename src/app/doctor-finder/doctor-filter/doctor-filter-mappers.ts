@@ -1,20 +1,7 @@
-import { DoctorSearchCriteria } from '../services/doctor-search-criteria';
+import { DoctorSearchCriteria, criteriaKeyLabels } from '../services/doctor-search-criteria';
 
 /** Display label of each criteria key; `textSrch` has none. */
-export const filterMapper: Readonly<Record<string, string>> = {
-  name: 'Doctor Name',
-  expertise: 'Expertises',
-  address: 'Street Address',
-  phone: 'Phone Number',
-  insurance: 'Insurance',
-  language: 'Languages',
-  hospitalAffiliation: 'Hospital Affiliations',
-  gender: 'Gender',
-  pediatricsOnly: 'Pediatrics Only',
-  newPatient: 'Accepting New Patients',
-  c_primarySpecialties: 'Primary Specialties',
-  zip: 'Zip',
-};
+export const filterMapper: Readonly<Record<string, string>> = { ...criteriaKeyLabels, zip: 'Zip' };
 
 /** The row handler that applies each key that has a row of its own. */
 export const attributeFunctionMapper: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
+import { DoctorSearchCriteriaRecord, criteriaKeyLabels } from '../services/doctor-search-criteria';
 
 /** One line of the applied-filter display: a criteria key's label and its values. */
 export interface AppliedFilterRow {
@@ -8,17 +8,7 @@ export interface AppliedFilterRow {
 
 /** Labels of the criteria keys on the result list. */
 export const filterMapper: Readonly<Record<string, string>> = {
-  name: 'Doctor Name',
-  expertise: 'Expertises',
-  address: 'Street Address',
-  phone: 'Phone Number',
-  insurance: 'Insurance',
-  language: 'Languages',
-  hospitalAffiliation: 'Hospital Affiliations',
-  gender: 'Gender',
-  pediatricsOnly: 'Pediatrics Only',
-  newPatient: 'Accepting New Patients',
-  c_primarySpecialties: 'Primary Specialties',
+  ...criteriaKeyLabels,
   zip: 'Zipcode',
   textSrch: 'Text Search',
 };

@@ -46,6 +46,26 @@ export const attributeMapper: Readonly<Record<DoctorSearchCriteriaKey, string | 
   textSrch: undefined,
 };
 
+/**
+ * Display labels of the criteria keys that the filter dialog and the result
+ * list label alike; each adds its own for `zip` (and the list for `textSrch`).
+ */
+export const criteriaKeyLabels: Readonly<
+  Record<Exclude<DoctorSearchCriteriaKey, 'zip' | 'textSrch'>, string>
+> = {
+  name: 'Doctor Name',
+  expertise: 'Expertises',
+  address: 'Street Address',
+  phone: 'Phone Number',
+  insurance: 'Insurance',
+  language: 'Languages',
+  hospitalAffiliation: 'Hospital Affiliations',
+  gender: 'Gender',
+  pediatricsOnly: 'Pediatrics Only',
+  newPatient: 'Accepting New Patients',
+  c_primarySpecialties: 'Primary Specialties',
+};
+
 export function isCriteriaKey(key: string): key is DoctorSearchCriteriaKey {
   return Object.prototype.hasOwnProperty.call(attributeMapper, key);
 }
