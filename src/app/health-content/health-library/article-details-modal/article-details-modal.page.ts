@@ -18,14 +18,13 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
 import { documentPageParts } from '../document-page-parts';
-import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwDocument, documentTitle } from '../hw-document';
+import { HwDocumentRequests } from '../hw-document-requests';
 import { HwDocumentScriptsService, articleTheme } from '../hw-document-scripts.service';
 import { HwDocumentViewer } from '../hw-document-viewer';
 import { linkedDocumentId, routeDocumentTap } from '../hw-link-routing';
@@ -52,7 +51,6 @@ export const scrollToTopMs = 500;
   imports: [documentPageParts, IonButton, IonIcon],
 })
 export class ArticleDetailsModalPage implements OnInit {
-  private readonly healthwise = inject(HealthwiseServiceProvider);
   private readonly scripts = inject(HwDocumentScriptsService);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly loadingCtrl = inject(LoadingController);
@@ -75,7 +73,7 @@ export class ArticleDetailsModalPage implements OnInit {
     (element) => this.openHWURL(element),
     (id) => this.openHWURLbyHWID(id),
   );
-  private readonly requests = new Subscription();
+  private readonly documents = new HwDocumentRequests();
   /** Bumped by every fetch; a reply of an earlier one is dropped. */
   private generation = 0;
   private closed = false;
@@ -84,7 +82,6 @@ export class ArticleDetailsModalPage implements OnInit {
     addIcons({ chevronBack });
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;
-      this.requests.unsubscribe();
       this.viewer.cancel();
     });
   }
@@ -97,34 +94,27 @@ export class ArticleDetailsModalPage implements OnInit {
   /** Fetches and shows a document; `onArrival` runs just before it is shown. */
   fetchArticle(id: string, onArrival?: () => void): void {
     const generation = ++this.generation;
-    this.requests.add(
-      this.healthwise
-        .withToken(() => this.healthwise.getArticle<HwDocument>(id))
-        .subscribe({
-          next: (document) => {
-            if (
-              generation !== this.generation ||
-              this.closed ||
-              typeof document?.data?.pageHtml?.bodyHtml !== 'string'
-            ) {
-              return;
-            }
-            onArrival?.();
-            const title = documentTitle(document);
-            this.articleId = id;
-            this.document.set(document);
-            this.title.set(title);
-            this.qmrAnalytics.logAction(HealthLibraryAction.ArticleLink, {
-              eventName: 'articleLink',
-              articleId: id,
-              articleTitle: title,
-            });
-            this.viewer.show(document.data.resources, articleTheme);
-            void this.content()?.scrollToTop(scrollToTopMs);
-          },
-          error: () => undefined,
-        }),
-    );
+    this.documents.fetch<HwDocument>(id, false, (document) => {
+      if (
+        generation !== this.generation ||
+        this.closed ||
+        typeof document?.data?.pageHtml?.bodyHtml !== 'string'
+      ) {
+        return;
+      }
+      onArrival?.();
+      const title = documentTitle(document);
+      this.articleId = id;
+      this.document.set(document);
+      this.title.set(title);
+      this.qmrAnalytics.logAction(HealthLibraryAction.ArticleLink, {
+        eventName: 'articleLink',
+        articleId: id,
+        articleTitle: title,
+      });
+      this.viewer.show(document.data.resources, articleTheme);
+      void this.content()?.scrollToTop(scrollToTopMs);
+    });
   }
 
   onClick(event: Event): void {

@@ -13,15 +13,14 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
 import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
 import { ArticleDetailsModalPage } from '../article-details-modal/article-details-modal.page';
 import { documentPageParts } from '../document-page-parts';
-import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwDocument, documentTitle } from '../hw-document';
+import { HwDocumentRequests } from '../hw-document-requests';
 import { HwFavoriteStarComponent } from '../hw-favorite-star.component';
 import { HwDocumentScriptsService, articleTheme } from '../hw-document-scripts.service';
 import { HwDocumentViewer } from '../hw-document-viewer';
@@ -47,7 +46,6 @@ export const articleLoaderMs = 4000;
   imports: [documentPageParts, IonBackButton, HwFavoriteStarComponent],
 })
 export class HwArticleDetailsPage {
-  private readonly healthwise = inject(HealthwiseServiceProvider);
   private readonly scripts = inject(HwDocumentScriptsService);
   private readonly favorites = inject(HwFavoritesService);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
@@ -70,45 +68,35 @@ export class HwArticleDetailsPage {
     (element) => this.openHWURL(element),
     (id) => this.openHWURLbyHWID(id),
   );
-  private readonly requests = new Subscription();
+  private readonly documents = new HwDocumentRequests();
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
     this.articleId = params.get('article_id') ?? '';
     this.category = params.get('category') ?? '';
-    inject(DestroyRef).onDestroy(() => {
-      this.requests.unsubscribe();
-      this.viewer.cancel();
-    });
+    inject(DestroyRef).onDestroy(() => this.viewer.cancel());
     this.fetchArticle(this.articleId);
     void showTimedLoader(this.loadingCtrl, loadingText, articleLoaderMs).catch(() => undefined);
     void this.favorites.isFavorite(this.articleId).then((shown) => this.isFavorite.set(shown));
   }
 
   fetchArticle(id: string): void {
-    this.requests.add(
-      this.healthwise
-        .withToken(() => this.healthwise.getArticle<HwDocument>(id))
-        .subscribe({
-          next: (document) => {
-            if (typeof document?.data?.pageHtml?.bodyHtml !== 'string') {
-              return;
-            }
-            const title = documentTitle(document);
-            this.document.set(document);
-            this.title.set(title);
-            this.viewer.show(document.data.resources, articleTheme);
-            this.qmrAnalytics.logAction(HealthLibraryAction.ArticleDetails, {
-              eventName: 'articleDetail',
-              articleId: this.articleId,
-              articleTitle: title,
-              materialType: 'article',
-              category: this.category,
-            });
-          },
-          error: () => undefined,
-        }),
-    );
+    this.documents.fetch<HwDocument>(id, false, (document) => {
+      if (typeof document?.data?.pageHtml?.bodyHtml !== 'string') {
+        return;
+      }
+      const title = documentTitle(document);
+      this.document.set(document);
+      this.title.set(title);
+      this.viewer.show(document.data.resources, articleTheme);
+      this.qmrAnalytics.logAction(HealthLibraryAction.ArticleDetails, {
+        eventName: 'articleDetail',
+        articleId: this.articleId,
+        articleTitle: title,
+        materialType: 'article',
+        category: this.category,
+      });
+    });
   }
 
   onClick(event: Event): void {

@@ -14,15 +14,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Subscription } from 'rxjs';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
 import { documentPageParts } from '../document-page-parts';
-import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwVideoDocument, documentTitle } from '../hw-document';
+import { HwDocumentRequests } from '../hw-document-requests';
 import { HwFavoriteStarComponent } from '../hw-favorite-star.component';
 import { HwDocumentScriptsService, PendingStep, videoTheme } from '../hw-document-scripts.service';
 import { HwFavoritesService } from '../hw-favorites.service';
@@ -59,7 +58,6 @@ export type VideoSegment = 'transcript' | 'disclaimer' | 'credits';
   ],
 })
 export class HwVideoDetailsPage {
-  private readonly healthwise = inject(HealthwiseServiceProvider);
   private readonly scripts = inject(HwDocumentScriptsService);
   private readonly favorites = inject(HwFavoritesService);
   private readonly cmnSrvc = inject(CommonServiceProvider);
@@ -74,7 +72,7 @@ export class HwVideoDetailsPage {
   readonly videoSegmentValue = signal<VideoSegment>('transcript');
   readonly isFavorite = signal(false);
 
-  private readonly requests = new Subscription();
+  private readonly documents = new HwDocumentRequests();
   private pending?: PendingStep;
   private resizeTimer?: ReturnType<typeof setTimeout>;
   private bindTimer?: ReturnType<typeof setTimeout>;
@@ -84,7 +82,6 @@ export class HwVideoDetailsPage {
     this.videoId = params.get('video_id') ?? '';
     this.category = params.get('category') ?? '';
     inject(DestroyRef).onDestroy(() => {
-      this.requests.unsubscribe();
       this.pending?.cancel();
       clearTimeout(this.resizeTimer);
       clearTimeout(this.bindTimer);
@@ -99,33 +96,26 @@ export class HwVideoDetailsPage {
   }
 
   fetchArticle(id: string): void {
-    this.requests.add(
-      this.healthwise
-        .withToken(() => this.healthwise.getArticle<HwVideoDocument>(id, true))
-        .subscribe({
-          next: (document) => {
-            if (typeof document?.data !== 'object' || document.data === null) {
-              return;
-            }
-            const title = documentTitle(document);
-            this.document.set(document);
-            this.title.set(title);
-            this.scripts.loadStyles(document.data.resources, videoTheme);
-            this.pending?.cancel();
-            this.pending = this.scripts.loadScripts(document.data.resources);
-            this.qmrAnalytics.logAction(HealthLibraryAction.VideoDetails, {
-              eventName: 'videoDetail',
-              videoId: this.videoId,
-              videoTitle: title,
-              materialType: 'video',
-              category: this.category,
-            });
-            clearTimeout(this.resizeTimer);
-            this.resizeTimer = setTimeout(() => this.scripts.resize(), videoResizeMs);
-          },
-          error: () => undefined,
-        }),
-    );
+    this.documents.fetch<HwVideoDocument>(id, true, (document) => {
+      if (typeof document?.data !== 'object' || document.data === null) {
+        return;
+      }
+      const title = documentTitle(document);
+      this.document.set(document);
+      this.title.set(title);
+      this.scripts.loadStyles(document.data.resources, videoTheme);
+      this.pending?.cancel();
+      this.pending = this.scripts.loadScripts(document.data.resources);
+      this.qmrAnalytics.logAction(HealthLibraryAction.VideoDetails, {
+        eventName: 'videoDetail',
+        videoId: this.videoId,
+        videoTitle: title,
+        materialType: 'video',
+        category: this.category,
+      });
+      clearTimeout(this.resizeTimer);
+      this.resizeTimer = setTimeout(() => this.scripts.resize(), videoResizeMs);
+    });
   }
 
   videoSegmentChanged(event: Event): void {

@@ -1,0 +1,27 @@
+import { DestroyRef, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { HealthwiseServiceProvider } from './healthwise.service';
+
+/**
+ * The document requests of one vendor document page: each takes a fresh
+ * token, then the document. A failed request shows nothing (the page keeps
+ * what it shows), and the requests under way end with the page. Made in the
+ * page's constructor (it injects what it needs).
+ */
+export class HwDocumentRequests {
+  private readonly healthwise = inject(HealthwiseServiceProvider);
+  private readonly requests = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+  }
+
+  /** Fetches the document (the version-1 form for videos) and hands it to `arrived`. */
+  fetch<T>(id: string, versionOne: boolean, arrived: (document: T) => void): void {
+    this.requests.add(
+      this.healthwise
+        .withToken(() => this.healthwise.getArticle<T>(id, versionOne))
+        .subscribe({ next: arrived, error: () => undefined }),
+    );
+  }
+}
