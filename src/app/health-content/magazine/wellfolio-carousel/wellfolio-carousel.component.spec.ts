@@ -15,6 +15,7 @@ import {
   WellfolioCarouselComponent,
   articleFallbackImage,
   excerptScreens,
+  firstDrawnCards,
 } from './wellfolio-carousel.component';
 
 @Component({
@@ -331,7 +332,10 @@ describe('WellfolioCarouselComponent', () => {
         const young = post(1, { date: siteDate(40_000) });
         await show(of(page(young)));
         const withOneCard = vi.getTimerCount();
-        await show(of(page(young, post(2), post(3), post(4), post(5), post(6))));
+        host().postList$.set(of(page(young, post(2), post(3), post(4), post(5), post(6))));
+        // Past the frame after which the cards beyond the first are drawn.
+        await vi.advanceTimersByTimeAsync(20);
+        await stable();
         expect(cards()).toHaveLength(6);
         expect(vi.getTimerCount()).toBe(withOneCard);
 
@@ -345,6 +349,24 @@ describe('WellfolioCarouselComponent', () => {
         expect(age(0)).toBe('a minute ago');
         expect(age(1)).toBe('3 days ago');
         expect(vi.getTimerCount()).toBe(withOneCard);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('draws the first cards with the list and the rest a frame later; a later list at once', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+      try {
+        const posts = [1, 2, 3, 4, 5].map((id) => post(id));
+        host().postList$.set(of(page(...posts)));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(cards()).toHaveLength(firstDrawnCards);
+        await vi.advanceTimersByTimeAsync(20);
+        expect(cards()).toHaveLength(5);
+
+        host().postList$.set(of(page(post(6), post(7), post(8), post(9))));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(cards()).toHaveLength(4);
       } finally {
         vi.useRealTimers();
       }

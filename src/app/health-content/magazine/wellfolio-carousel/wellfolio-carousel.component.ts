@@ -8,6 +8,7 @@ import {
   inject,
   input,
   output,
+  PendingTasks,
   signal,
   untracked,
 } from '@angular/core';
@@ -37,6 +38,13 @@ interface PostCard {
   /** The post date as a time, read once. */
   time: number;
 }
+
+/**
+ * Cards drawn with the first list; the rest follow a frame later, so that a
+ * page being shown at that moment (the home page behind the brand screen) is
+ * drawn first. A phone shows little more than one card at a time.
+ */
+export const firstDrawnCards = 2;
 
 type Row = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; posts: WellfolioPost[] };
 
@@ -75,6 +83,13 @@ export class WellfolioCarouselComponent {
     const excerpts = this.showsExcerpts();
     return row.state === 'shown' ? row.posts.map((post) => this.toCard(post, excerpts)) : [];
   });
+  private readonly drawsAll = signal(false);
+  private drawingRest = false;
+  /** The cards in the row: all of them once the first list has been drawn. */
+  protected readonly drawnCards = computed(() =>
+    this.drawsAll() ? this.cards() : this.cards().slice(0, firstDrawnCards),
+  );
+  private readonly pendingTasks = inject(PendingTasks);
   protected readonly showExcerpts = this.showsExcerpts.asReadonly();
   /** The age text of each card, all from the one clock. */
   protected readonly ages = computed(() => {
@@ -107,6 +122,11 @@ export class WellfolioCarouselComponent {
         }),
       );
       onCleanup(() => subscription.unsubscribe());
+    });
+    effect(() => {
+      if (this.cards().length > firstDrawnCards) {
+        untracked(() => this.drawRestAfterNextFrame());
+      }
     });
     // One timer for every card: it fires when the soonest-changing age text changes.
     effect((onCleanup) => {
@@ -153,6 +173,25 @@ export class WellfolioCarouselComponent {
       excerpt: withExcerpt ? this.extractContent(post.excerpt?.rendered) : '',
       time: toTime(post.date),
     };
+  }
+
+  private drawRestAfterNextFrame(): void {
+    if (this.drawingRest) {
+      return;
+    }
+    this.drawingRest = true;
+    // Counted as pending work, so that whoever waits for the page to settle sees every card.
+    const done = this.pendingTasks.add();
+    const nextFrame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame
+        : (frame: () => void) => setTimeout(frame, 16);
+    nextFrame(() =>
+      setTimeout(() => {
+        this.drawsAll.set(true);
+        done();
+      }),
+    );
   }
 
   private watchScreen(): void {
