@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
 import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwSearchItem } from '../hw-search-item';
@@ -10,6 +10,7 @@ import { HwSearchResult } from '../hw-search-result';
 import { fallbackPicture } from '../thumbnail-rule';
 import { HwArticlesPage } from './hw-articles.page';
 import { settle } from '../../../../testing/settle';
+import { healthwiseListFake, navigationSpies } from '../../../../testing/healthwise-list-fake';
 
 function hit(id: string, title: string, type = 'article'): HwSearchItem {
   return {
@@ -39,10 +40,6 @@ describe('HwArticlesPage', () => {
   async function create(topic = 'Allergies') {
     searches = [];
     loaders = new FakeLoadingController();
-    router = {
-      navigate: vi.fn(() => Promise.resolve(true)),
-      navigateByUrl: vi.fn(() => Promise.resolve(true)),
-    };
     getArticle = vi.fn((id: string) =>
       id === 'broken'
         ? throwError(() => new Error('no document'))
@@ -71,22 +68,12 @@ describe('HwArticlesPage', () => {
         },
         {
           provide: HealthwiseServiceProvider,
-          useValue: {
-            userToken: '',
-            getToken: () => of({ access_token: 'tok' }),
-            withToken: (request: () => Observable<unknown>) => request(),
-            getArticlesByCategory,
-            getArticle,
-          },
+          useValue: healthwiseListFake({ getArticlesByCategory, getArticle }),
         },
         { provide: LoadingController, useValue: loaders },
       ],
     });
-    const realRouter = TestBed.inject(Router);
-    router = {
-      navigate: vi.spyOn(realRouter, 'navigate').mockResolvedValue(true),
-      navigateByUrl: vi.spyOn(realRouter, 'navigateByUrl').mockResolvedValue(true),
-    } as unknown as typeof router;
+    router = navigationSpies();
     fixture = TestBed.createComponent(HwArticlesPage);
     articles = fixture.componentInstance;
     await settle();

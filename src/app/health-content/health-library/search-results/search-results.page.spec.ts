@@ -1,14 +1,15 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
 import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwSearchItem } from '../hw-search-item';
 import { HwSearchResult } from '../hw-search-result';
 import { SearchResultsPage } from './search-results.page';
 import { settle } from '../../../../testing/settle';
+import { healthwiseListFake, navigationSpies } from '../../../../testing/healthwise-list-fake';
 
 function hit(id: string, title: string, type: string): HwSearchItem {
   return {
@@ -38,10 +39,6 @@ describe('SearchResultsPage', () => {
   async function create(query = 'asthma', category = '') {
     searches = [];
     loaders = new FakeLoadingController();
-    router = {
-      navigate: vi.fn(() => Promise.resolve(true)),
-      navigateByUrl: vi.fn(() => Promise.resolve(true)),
-    };
     getArticle = vi.fn(() => of({ data: { pageHtml: { bodyHtml: '<p>no picture</p>' } } }));
     TestBed.configureTestingModule({
       providers: [
@@ -54,26 +51,19 @@ describe('SearchResultsPage', () => {
         },
         {
           provide: HealthwiseServiceProvider,
-          useValue: {
-            userToken: '',
-            getToken: () => of({ access_token: 'tok' }),
-            withToken: (request: () => Observable<unknown>) => request(),
+          useValue: healthwiseListFake({
             getArticlesByCategory: vi.fn(() => {
               const next = new Subject<HwSearchResult>();
               searches.push(next);
               return next;
             }),
             getArticle,
-          },
+          }),
         },
         { provide: LoadingController, useValue: loaders },
       ],
     });
-    const realRouter = TestBed.inject(Router);
-    router = {
-      navigate: vi.spyOn(realRouter, 'navigate').mockResolvedValue(true),
-      navigateByUrl: vi.spyOn(realRouter, 'navigateByUrl').mockResolvedValue(true),
-    } as unknown as typeof router;
+    router = navigationSpies();
     fixture = TestBed.createComponent(SearchResultsPage);
     results = fixture.componentInstance;
     results.ionViewWillEnter();
