@@ -80,7 +80,7 @@ describe('HwArticlesPage', () => {
     fixture.detectChanges();
   }
 
-  const titles = () => articles.list.shown().map((item) => item.data.title.consumer['en-us']);
+  const titles = () => articles.articles().map((item) => item.data.title.consumer['en-us']);
 
   it('keeps the articles of a page sorted, with Load More while hits remain, and pictures', async () => {
     await create();
@@ -99,7 +99,7 @@ describe('HwArticlesPage', () => {
       ),
     );
     expect(titles()).toEqual(['Allergy Shots', 'Eye Allergies', 'Food Allergies', 'Hives']);
-    expect(articles.list.canLoadMore()).toBe(true);
+    expect(articles.canLoadMore()).toBe(true);
     expect(articles.thumbnails()).toEqual({
       a: expect.stringMatching(/resources\/current\/en-us\/m\/a\.jpg$/),
       b: expect.stringMatching(/resources\/current\/en-us\/m\/b\.jpg$/),
@@ -110,17 +110,18 @@ describe('HwArticlesPage', () => {
   it('Load More clears the filter, merges the next page sorted and hides at the end', async () => {
     await create();
     searches[0].next(page([hit('b', 'Hives'), hit('a', 'Allergy Shots')], 12));
-    articles.list.filterResults({ detail: { value: 'hiv' } } as unknown as Event);
+    articles.filterArticleResults({ detail: { value: 'hiv' } } as unknown as Event);
     expect(titles()).toEqual(['Hives']);
+    expect(articles.articlesRes()).toHaveLength(2);
 
     articles.loadData();
-    expect(articles.list.searchQuery()).toBe('');
-    expect(articles.list.canLoadMore()).toBe(false);
+    expect(articles.searchQuery()).toBe('');
+    expect(articles.canLoadMore()).toBe(false);
     expect(getArticlesByCategory).toHaveBeenLastCalledWith('Allergies', 10);
     expect(loaders.created.at(-1)!.options).toMatchObject({ duration: 4000 });
     searches[1].next(page([hit('c', 'Eye Allergies')], 12, 10));
     expect(titles()).toEqual(['Allergy Shots', 'Eye Allergies', 'Hives']);
-    expect(articles.list.canLoadMore()).toBe(false);
+    expect(articles.canLoadMore()).toBe(false);
     // Each page fetches the pictures of every listed article again.
     expect(getArticle).toHaveBeenCalledTimes(5);
   });
@@ -145,7 +146,7 @@ describe('HwArticlesPage', () => {
     await create();
     searches[0].error(new Error('offline'));
     fixture.detectChanges();
-    expect(articles.list.canLoadMore()).toBe(false);
+    expect(articles.canLoadMore()).toBe(false);
     expect(
       (fixture.nativeElement as HTMLElement).querySelectorAll('app-hw-skeleton ion-skeleton-text'),
     ).toHaveLength(5);

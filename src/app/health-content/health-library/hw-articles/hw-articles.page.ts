@@ -39,10 +39,33 @@ export class HwArticlesPage {
         : 'No articles found.',
     afterPage: (loaded) => this.fetchTopicThumbnails(loaded),
   });
+  /** The articles shown (after the filter) and every article loaded so far, sorted. */
+  readonly articles = this.list.shown;
+  readonly articlesRes = this.list.loaded;
+  readonly skipRecords = this.list.skipRecords;
+  readonly canLoadMore = this.list.canLoadMore;
+  readonly disabledLoadMore = this.list.disabledLoadMore;
+  readonly searchQuery = this.list.searchQuery;
 
   constructor() {
-    this.list.fetchPage(0);
+    this.fetchTopicArticles(0);
     void this.list.loader(openingLoaderMs);
+  }
+
+  fetchTopicArticles(skip: number): void {
+    this.list.fetchPage(skip);
+  }
+
+  noDataPrompt(): Promise<void> {
+    return this.list.noDataPrompt();
+  }
+
+  filterArticleResults(event: Event): void {
+    this.list.filterResults(event);
+  }
+
+  searchTrigger(event: KeyboardEvent): void {
+    this.list.searchTrigger(event);
   }
 
   loadData(): void {

@@ -34,10 +34,33 @@ export class HwVideosPage {
     noDataText: () =>
       this.title ? `There are currently no videos for topic '${this.title}'` : 'No videos found.',
   });
+  /** The videos shown (after the filter) and every video loaded so far, sorted. */
+  readonly videos = this.list.shown;
+  readonly videosRes = this.list.loaded;
+  readonly skipRecords = this.list.skipRecords;
+  readonly canLoadMore = this.list.canLoadMore;
+  readonly disabledLoadMore = this.list.disabledLoadMore;
+  readonly searchQuery = this.list.searchQuery;
 
   constructor() {
-    this.list.fetchPage(0);
+    this.fetchTopicVideos(0);
     void this.list.loader(videosLoaderMs);
+  }
+
+  fetchTopicVideos(skip: number): void {
+    this.list.fetchPage(skip);
+  }
+
+  noDataPrompt(): Promise<void> {
+    return this.list.noDataPrompt();
+  }
+
+  filterVideoResults(event: Event): void {
+    this.list.filterResults(event);
+  }
+
+  searchTrigger(event: KeyboardEvent): void {
+    this.list.searchTrigger(event);
   }
 
   loadData(): void {

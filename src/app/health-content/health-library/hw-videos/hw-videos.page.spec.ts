@@ -1,0 +1,126 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
+import { healthwiseListFake, navigationSpies } from '../../../../testing/healthwise-list-fake';
+import { settle } from '../../../../testing/settle';
+import { HealthwiseServiceProvider } from '../healthwise.service';
+import { HwSearchItem } from '../hw-search-item';
+import { HwSearchResult } from '../hw-search-result';
+import { fallbackPicture } from '../thumbnail-rule';
+import { HwVideosPage } from './hw-videos.page';
+
+function video(id: string, title: string, thumbnail?: string): HwSearchItem {
+  return {
+    data: {
+      id,
+      type: 'video',
+      title: { consumer: { 'en-us': title } },
+      abstract: { consumer: { 'en-us': 'About.' } },
+      thumbnail,
+    },
+  } as HwSearchItem;
+}
+
+const page = (items: HwSearchItem[], count: number, skip = 0): HwSearchResult => ({
+  items,
+  pagination: { count, top: 10, skip },
+});
+
+describe('HwVideosPage', () => {
+  let fixture: ComponentFixture<HwVideosPage>;
+  let videos: HwVideosPage;
+  let searches: Subject<HwSearchResult>[];
+  let loaders: FakeLoadingController;
+  let router: ReturnType<typeof navigationSpies>;
+  let getVideosByCategory: ReturnType<typeof vi.fn>;
+
+  async function create() {
+    searches = [];
+    loaders = new FakeLoadingController();
+    getVideosByCategory = vi.fn(() => {
+      const reply = new Subject<HwSearchResult>();
+      searches.push(reply);
+      return reply;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        provideIonicAngular(),
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              paramMap: convertToParamMap({
+                topic: 'heart',
+                title: 'Heart Health',
+                category: 'video',
+              }),
+            },
+          },
+        },
+        {
+          provide: HealthwiseServiceProvider,
+          useValue: healthwiseListFake({ getVideosByCategory }),
+        },
+        { provide: LoadingController, useValue: loaders },
+      ],
+    });
+    router = navigationSpies();
+    fixture = TestBed.createComponent(HwVideosPage);
+    videos = fixture.componentInstance;
+    await settle();
+    fixture.detectChanges();
+  }
+
+  const titles = () => videos.videos().map((item) => item.data.title.consumer['en-us']);
+
+  it('lists the category sorted, filters over what is loaded, and Load More brings the next page', async () => {
+    await create();
+    expect(getVideosByCategory).toHaveBeenCalledWith('heart', 0);
+    expect(loaders.created[0].options).toMatchObject({ duration: 2000 });
+    searches[0].next(page([video('b', 'Stents', 'pic/b.jpg'), video('a', 'Angina')], 12));
+    expect(titles()).toEqual(['Angina', 'Stents']);
+    expect(videos.picture(videos.videos()[0])).toBe(fallbackPicture);
+    expect(videos.picture(videos.videos()[1])).toBe('pic/b.jpg');
+
+    videos.filterVideoResults({ detail: { value: 'sten' } } as unknown as Event);
+    expect(titles()).toEqual(['Stents']);
+    expect(videos.videosRes()).toHaveLength(2);
+
+    videos.loadData();
+    expect(videos.searchQuery()).toBe('');
+    expect(getVideosByCategory).toHaveBeenLastCalledWith('heart', 10);
+    searches[1].next(page([video('c', 'Bypass')], 12, 10));
+    expect(titles()).toEqual(['Angina', 'Bypass', 'Stents']);
+    expect(videos.canLoadMore()).toBe(false);
+  });
+
+  it('a category without videos says so and returns to the landing page', async () => {
+    await create();
+    searches[0].next(page([], 0));
+    await settle();
+    const message = loaders.created.at(-1)!;
+    expect(message.options).toMatchObject({
+      message: "There are currently no videos for topic 'heart'",
+      duration: 2000,
+    });
+    await message.dismiss();
+    await settle();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/health-library');
+  });
+
+  it('opens a video with the list category', async () => {
+    await create();
+    videos.openVideoDetails('v1');
+    expect(router.navigate).toHaveBeenCalledWith([
+      '/health-library',
+      'video-details',
+      'v1',
+      'video',
+    ]);
+  });
+});
