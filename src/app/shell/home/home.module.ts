@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { HomePage } from './home.page';
 
-// The page imports the three shared pieces it shows itself: importing
-// SharedComponentsModule here would load every piece the module holds (the
-// doctor finder's overlays among them) with the first screen.
+// The page itself imports only the three shared pieces it shows (brand bar,
+// logo, carousel); the module still brings in the shared component module like
+// every page module that shows its pieces.
 @NgModule({
-  imports: [HomePage, RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [
+    SharedComponentsModule,
+    HomePage,
+    RouterModule.forChild([{ path: '', component: HomePage }]),
+  ],
 })
 export class HomePageModule {}
