@@ -1,16 +1,12 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
-import { HealthwiseServiceProvider } from '../healthwise.service';
+import { settle } from '../../../../testing/settle';
+import { renderTopicList, searchReplies } from '../../../../testing/topic-list-page';
 import { HwSearchItem } from '../hw-search-item';
 import { HwSearchResult } from '../hw-search-result';
 import { fallbackPicture } from '../thumbnail-rule';
 import { HwArticlesPage } from './hw-articles.page';
-import { settle } from '../../../../testing/settle';
-import { healthwiseListFake, navigationSpies } from '../../../../testing/healthwise-list-fake';
 
 function hit(id: string, title: string, type = 'article'): HwSearchItem {
   return {
@@ -38,8 +34,6 @@ describe('HwArticlesPage', () => {
   let getArticlesByCategory: ReturnType<typeof vi.fn>;
 
   async function create(topic = 'Allergies') {
-    searches = [];
-    loaders = new FakeLoadingController();
     getArticle = vi.fn((id: string) =>
       id === 'broken'
         ? throwError(() => new Error('no document'))
@@ -52,32 +46,15 @@ describe('HwArticlesPage', () => {
             },
           }),
     );
-    getArticlesByCategory = vi.fn(() => {
-      const reply = new Subject<HwSearchResult>();
-      searches.push(reply);
-      return reply;
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        provideIonicAngular(),
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ topic, category: 'condition' }) } },
-        },
-        {
-          provide: HealthwiseServiceProvider,
-          useValue: healthwiseListFake({ getArticlesByCategory, getArticle }),
-        },
-        { provide: LoadingController, useValue: loaders },
-      ],
-    });
-    router = navigationSpies();
-    fixture = TestBed.createComponent(HwArticlesPage);
+    const search = searchReplies();
+    searches = search.replies;
+    getArticlesByCategory = search.search;
+    ({ fixture, loaders, router } = await renderTopicList(
+      HwArticlesPage,
+      { topic, category: 'condition' },
+      { getArticlesByCategory, getArticle },
+    ));
     articles = fixture.componentInstance;
-    await settle();
-    fixture.detectChanges();
   }
 
   const titles = () => articles.articles().map((item) => item.data.title.consumer['en-us']);

@@ -1,12 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
-import { healthwiseListFake, navigationSpies } from '../../../../testing/healthwise-list-fake';
 import { settle } from '../../../../testing/settle';
-import { HealthwiseServiceProvider } from '../healthwise.service';
+import { renderTopicList, searchReplies } from '../../../../testing/topic-list-page';
 import { HwSearchItem } from '../hw-search-item';
 import { HwSearchResult } from '../hw-search-result';
 import { fallbackPicture } from '../thumbnail-rule';
@@ -34,46 +30,19 @@ describe('HwVideosPage', () => {
   let videos: HwVideosPage;
   let searches: Subject<HwSearchResult>[];
   let loaders: FakeLoadingController;
-  let router: ReturnType<typeof navigationSpies>;
+  let router: Awaited<ReturnType<typeof renderTopicList>>['router'];
   let getVideosByCategory: ReturnType<typeof vi.fn>;
 
   async function create() {
-    searches = [];
-    loaders = new FakeLoadingController();
-    getVideosByCategory = vi.fn(() => {
-      const reply = new Subject<HwSearchResult>();
-      searches.push(reply);
-      return reply;
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        provideIonicAngular(),
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              paramMap: convertToParamMap({
-                topic: 'heart',
-                title: 'Heart Health',
-                category: 'video',
-              }),
-            },
-          },
-        },
-        {
-          provide: HealthwiseServiceProvider,
-          useValue: healthwiseListFake({ getVideosByCategory }),
-        },
-        { provide: LoadingController, useValue: loaders },
-      ],
-    });
-    router = navigationSpies();
-    fixture = TestBed.createComponent(HwVideosPage);
+    const search = searchReplies();
+    searches = search.replies;
+    getVideosByCategory = search.search;
+    ({ fixture, loaders, router } = await renderTopicList(
+      HwVideosPage,
+      { topic: 'heart', title: 'Heart Health', category: 'video' },
+      { getVideosByCategory },
+    ));
     videos = fixture.componentInstance;
-    await settle();
-    fixture.detectChanges();
   }
 
   const titles = () => videos.videos().map((item) => item.data.title.consumer['en-us']);
