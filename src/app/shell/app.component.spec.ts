@@ -34,7 +34,7 @@ import { FakeStatusBarAdapter } from '../../testing/fake-status-bar.adapter';
 import { AppComponent, browserVersionText } from './app.component';
 import { BannerAlertService } from './banner-alert/banner-alert.service';
 import { CampusSelectionPage } from './campus-selection/campus-selection.page';
-import { notificationsMenuItem } from './menu/menu-item';
+import { notificationsMenuItem, topMenuItems } from './menu/menu-item';
 import { StartupModalPage } from './startup-modal/startup-modal.page';
 import { AppNavigationService } from './navigation/app-navigation.service';
 import { sharedRoads } from '../../testing/shared-roads';
@@ -348,6 +348,43 @@ describe('AppComponent', () => {
   });
 
   describe('side menu', () => {
+    describe('drawing', () => {
+      /** Holds the idle callbacks, so that the test says when the main thread is idle. */
+      function holdIdleCallbacks(): () => void {
+        const held: IdleRequestCallback[] = [];
+        vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+          held.push(callback),
+        );
+        vi.stubGlobal('cancelIdleCallback', () => undefined);
+        return () =>
+          held.splice(0).forEach((run) => run({ didTimeout: false, timeRemaining: () => 5 }));
+      }
+      const rows = (app: Awaited<ReturnType<typeof start>>) => {
+        app.fixture.detectChanges();
+        const root = app.fixture.nativeElement as HTMLElement;
+        return root.querySelectorAll('ion-menu ion-item').length;
+      };
+      const allRows = topMenuItems().length;
+
+      afterEach(() => vi.unstubAllGlobals());
+
+      it('draws the rows once the main thread is first idle, not in the start-up work', async () => {
+        const idle = holdIdleCallbacks();
+        const app = await start();
+        expect(rows(app)).toBe(0);
+        idle();
+        expect(rows(app)).toBe(allRows);
+      });
+
+      it('draws the rows as the menu starts to open, when no idle time came before', async () => {
+        holdIdleCallbacks();
+        const app = await start();
+        const menu = (app.fixture.nativeElement as HTMLElement).querySelector('ion-menu');
+        menu?.dispatchEvent(new CustomEvent('ionWillOpen'));
+        expect(rows(app)).toBe(allRows);
+      });
+    });
+
     it.each([
       ['home', '/home', AppAction.SideMenu, 'HomePage', undefined],
       [

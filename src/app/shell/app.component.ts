@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,6 +48,7 @@ import { StorageKeys } from '../services/storageService/storage-keys';
 import { UiServiceProvider } from '../services/ui-service/ui.service';
 import { BannerAlertService } from './banner-alert/banner-alert.service';
 import { MenuItems, MenuMethod, isMenuMethod, topMenuItems } from './menu/menu-item';
+import { whenIdle } from './menu/when-idle';
 import { AppRoad } from './navigation/app-road';
 import { AppNavigationService } from './navigation/app-navigation.service';
 import { StartupModalPage } from './startup-modal/startup-modal.page';
@@ -120,6 +121,12 @@ export class AppComponent {
     top: this.topItems,
     bottom: this.bannerAlert.menuItems(),
   }));
+  /**
+   * The side menu is closed at start, so its rows are drawn when the main
+   * thread is first idle, not in the start-up's own work; at the latest as it
+   * starts to open.
+   */
+  readonly menuDrawn = signal(false);
   routerHidden = true;
   isCampusSelected = false;
   isDocFinderUGShown = false;
@@ -194,6 +201,7 @@ export class AppComponent {
 
     void this.splashScreen.hide().catch(() => undefined);
     void this.presentStartupModal();
+    this.registrations.push(whenIdle(() => this.drawMenu()));
 
     inject(DestroyRef).onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
@@ -380,6 +388,10 @@ export class AppComponent {
       void this.showBannerAlert(this.showBannerConfig);
     },
   };
+
+  drawMenu(): void {
+    this.menuDrawn.set(true);
+  }
 
   openMenuItem(method: string): void {
     (isMenuMethod(method) ? this.menuActions[method] : () => this.openHome())();
