@@ -4,7 +4,9 @@ import { NgModel } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { RouterModule, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { provideFakeNetworkService } from '../../testing/fake-network.service';
 import { DoctorSearchService } from '../doctor-finder/services/doctor-search.service';
 import { SHARED_PIECES, SharedComponentsModule } from './shared-components.module';
 import { TimeAgoPipe } from './time-ago/time-ago.pipe';
@@ -29,7 +31,13 @@ import { TimeAgoPipe } from './time-ago/time-ago.pipe';
     <span class="age">{{ shownAt | timeAgo }}</span>
     <span class="common">{{ 'passed on' | uppercase }}</span>
     <input class="forms" aria-label="name" [(ngModel)]="name" />
-    <img class="fallback" src="assets/img/article.svg" qmrFallbackSrc="assets/img/article.svg" alt="" />
+    <img
+      class="fallback"
+      src="assets/img/article.svg"
+      qmrFallbackSrc="assets/img/article.svg"
+      alt=""
+    />
+    <qmr-failure-state message="The practices could not be loaded." />
   `,
 })
 class SharedShowcasePage {
@@ -53,6 +61,8 @@ describe('SharedComponentsModule', () => {
         provideRouter([{ path: 'showcase', loadChildren: () => SharedShowcasePageModule }]),
         // A static list never reaches the directory.
         { provide: DoctorSearchService, useValue: {} },
+        provideFakeNetworkService(),
+        provideTranslateService(),
       ],
     });
     const harness = await RouterTestingHarness.create();
@@ -84,6 +94,9 @@ describe('SharedComponentsModule', () => {
     expect((root.querySelector('.collapsible') as HTMLElement).style.height).toBe('6rem');
     expect(root.querySelector('app-qmr-wellfolio-carosel .wf-offline-text')?.textContent).toBe(
       'Offline',
+    );
+    expect(root.querySelector('qmr-failure-state .message')?.textContent).toBe(
+      'The practices could not be loaded.',
     );
     expect(root.querySelector('app-selection-overlay .entry')?.textContent?.trim()).toBe(
       'Cardiology',

@@ -15,6 +15,7 @@ import { ScrollCollapseDirective } from './scroll-collapse/scroll-collapse.direc
 import { TimeAgoPipe } from './time-ago/time-ago.pipe';
 import { TripartyLogoComponent } from './triparty-logo/triparty-logo.component';
 import { FallbackImageDirective } from './fallback-image/fallback-image.directive';
+import { FailureStateComponent } from './failure-state/failure-state.component';
 
 // Every shared piece is standalone, so the module imports and exports each one.
 // A new piece goes into this list, and nowhere else in the module.
@@ -32,6 +33,7 @@ export const SHARED_PIECES = [
   TypeaheadOverlayComponent,
   SelectionOverlayComponent,
   FallbackImageDirective,
+  FailureStateComponent,
 ];
 
 /** The page chrome and small display pieces that page modules share. */
