@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devServiceUrl } from '../dev-services/addresses';
-import { resetDevServices, setFault } from '../src/testing/dev-services-control';
+import {
+  requestsTo,
+  resetDevServices,
+  setFault,
+  type Fault,
+} from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
 import { shot } from './support/screenshot';
@@ -112,29 +117,119 @@ test('side menu → FAQ → an answer → back → Technical Support → form, a
   expect(watch.problems).toEqual([]);
 });
 
-test('with the stand-in failing, the form stays with its values and an error shows', async ({
+const sendPath = '/qmrhealth/api/v2/email/send';
+
+async function supportPosts(): Promise<number> {
+  const log = await requestsTo('hospitalApi');
+  return log.filter((entry) => entry.method === 'POST' && entry.path === sendPath).length;
+}
+
+async function openFilledForm(page: Page): Promise<void> {
+  await page.goto('/faq/faq-support');
+  await expect(form(page).locator('ion-title')).toHaveText('FAQ Support');
+  await fillForm(page, 'ada@quillmere.org');
+  // From here on the page's timers follow the test's clock, so that the send's limit can be waited out at once.
+  await page.clock.install();
+}
+
+const sendCases: {
+  fault: Fault['kind'];
+  says: RegExp;
+  posts: number;
+  mails: number;
+}[] = [
+  // Server errors are tried again, then the form says it was not sent.
+  { fault: 'status500', says: /could not be sent/, posts: 6, mails: 0 },
+  // A 2xx reply means the server took it, whatever its body.
+  { fault: 'malformed', says: /Thank you/, posts: 1, mails: 0 },
+  { fault: 'missingMember', says: /Thank you/, posts: 1, mails: 1 },
+  // No reply: it may have arrived, so it is not sent again without the user.
+  { fault: 'hang', says: /may have been sent/, posts: 1, mails: 0 },
+];
+
+for (const { fault, says, posts, mails } of sendCases) {
+  const thanked = says.source === 'Thank you';
+  test(`a send answered by ${fault} ends in ${thanked ? 'the thanks' : `"${says.source}", and once the fault is cleared Submit sends it`}`, async ({
+    page,
+  }) => {
+    await setFault({
+      service: 'hospitalApi',
+      method: 'POST',
+      path: sendPath,
+      kind: fault,
+      ...(fault === 'missingMember' && { member: 'status' }),
+    });
+    await openFilledForm(page);
+    await form(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(form(page).getByRole('button', { name: /Sending/ })).toBeVisible();
+    if (fault === 'hang') {
+      await expect.poll(supportPosts).toBe(1);
+      await page.clock.fastForward(30_000);
+    }
+    if (thanked) {
+      await expect(page.locator('ion-toast')).toContainText('Thank you for your support request.');
+      await expect(page).toHaveURL(/\/faq$/);
+      expect(await supportPosts()).toBe(posts);
+      expect(await supportMails()).toHaveLength(mails);
+      return;
+    }
+    const alert = page.locator('app-alert-modal');
+    await expect(alert).toContainText(says, { timeout: 20_000 });
+    await shot(page, `support-${fault}`);
+    expect(await supportPosts()).toBe(posts);
+    expect(await supportMails()).toHaveLength(mails);
+    await alert.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/faq\/faq-support$/);
+    await expect(form(page).locator('[data-field="comment"] textarea')).toHaveValue(
+      'The map <froze> & stopped',
+    );
+
+    await resetDevServices();
+    await form(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Thank you for your support request.');
+    expect(await supportMails()).toHaveLength(1);
+  });
+}
+
+test('a reply that comes after the limit was mailed once: one POST, one mail, and the form says it may have been sent', async ({
   page,
 }) => {
   await setFault({
     service: 'hospitalApi',
     method: 'POST',
-    path: '/qmrhealth/api/v2/email/send',
-    kind: 'status500',
+    path: sendPath,
+    kind: 'slow',
+    delayMs: 3000,
   });
-  await page.goto('/faq/faq-support');
-  await expect(form(page).locator('ion-title')).toHaveText('FAQ Support');
-  await fillForm(page, 'ada@quillmere.org');
+  await openFilledForm(page);
   await form(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(form(page).getByRole('button', { name: /Sending/ })).toBeVisible();
+  await expect.poll(supportPosts).toBe(1);
+  await page.clock.fastForward(30_000);
   const alert = page.locator('app-alert-modal');
-  await expect(alert).toContainText('could not be sent', { timeout: 20_000 });
-  await shot(page, 'support-failed');
-  await alert.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/faq\/faq-support$/);
-  await expect(form(page).locator('[data-field="comment"] textarea')).toHaveValue(
-    'The map <froze> & stopped',
-  );
-  expect(await supportMails()).toEqual([]);
+  await expect(alert).toContainText('may have been sent');
+  await expect(form(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+  // The server goes on and mails it; nothing is sent again.
+  await expect.poll(async () => (await supportMails()).length, { timeout: 10_000 }).toBe(1);
+  await page.clock.fastForward(60_000);
+  await page.waitForTimeout(500);
+  expect(await supportPosts()).toBe(1);
+  expect(await supportMails()).toHaveLength(1);
+});
+
+test('a server error followed by a success is tried again and mailed once', async ({ page }) => {
+  await setFault({
+    service: 'hospitalApi',
+    method: 'POST',
+    path: sendPath,
+    kind: 'status500',
+    once: true,
+  });
+  await openFilledForm(page);
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Thank you for your support request.');
+  await expect(page).toHaveURL(/\/faq$/);
+  expect(await supportPosts()).toBe(2);
+  expect(await supportMails()).toHaveLength(1);
 });
 
 test('with the FAQ failing, the list shows only its message', async ({ page }) => {

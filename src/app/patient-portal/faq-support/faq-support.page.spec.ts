@@ -9,8 +9,8 @@ import { CampusListItem } from '../../services/hospital/campus-records';
 import { DismissalResult } from '../../services/ui-service/dismissal-result';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
-import { FaqSupportPage, supportFailed, supportThanks } from './faq-support.page';
-import { SupportRequestService } from './support-request.service';
+import { FaqSupportPage, supportFailed, supportMaybeSent, supportThanks } from './faq-support.page';
+import { SupportRequestService, SupportSendOutcome } from './support-request.service';
 
 const campus = (title: string): CampusListItem => ({
   title,
@@ -49,7 +49,7 @@ describe('FaqSupportPage', () => {
   ) {
     alerts = [];
     showToast = vi.fn();
-    send = vi.fn(() => Promise.resolve(true));
+    send = vi.fn(() => Promise.resolve<SupportSendOutcome>('sent'));
     picked = undefined;
     TestBed.configureTestingModule({
       providers: [
@@ -209,23 +209,32 @@ describe('FaqSupportPage', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/faq');
   });
 
-  it('a request that cannot be delivered shows an error and keeps the form as typed', async () => {
-    await create();
-    send.mockResolvedValue(false);
-    fill();
-    page.setupCategory('Scheduled Visit');
-    await page.nextPage();
-    expect(alerts).toEqual([{ title: 'Faq Support Error!', message: supportFailed }]);
-    expect(showToast).not.toHaveBeenCalled();
-    expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(page.supportForm.controls.comment.value).toBe('It froze');
-    expect(page.categories().find((entry) => entry.isItemChecked)?.value).toBe('Scheduled Visit');
-  });
+  it.each([
+    ['failed', 'Faq Support Error!', supportFailed],
+    ['unknown', 'Faq Support', supportMaybeSent],
+  ] as const)(
+    'a send that ends %s says so and keeps the form as typed, to be sent again',
+    async (outcome, title, message) => {
+      await create();
+      send.mockResolvedValue(outcome);
+      fill();
+      page.setupCategory('Scheduled Visit');
+      await page.nextPage();
+      expect(alerts).toEqual([{ title, message }]);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(page.supportForm.controls.comment.value).toBe('It froze');
+      expect(page.categories().find((entry) => entry.isItemChecked)?.value).toBe('Scheduled Visit');
+      expect(page.sending()).toBe(false);
+      await page.nextPage();
+      expect(send).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('Submit is disabled while the request is under way, and a second tap sends nothing', async () => {
     await create();
-    let finish!: (sent: boolean) => void;
-    send.mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+    let finish!: (outcome: SupportSendOutcome) => void;
+    send.mockReturnValue(new Promise<SupportSendOutcome>((resolve) => (finish = resolve)));
     fill();
     page.setupCategory('Wayfinding');
     const first = page.nextPage();
@@ -233,7 +242,7 @@ describe('FaqSupportPage', () => {
     expect((root().querySelector('ion-button.submit') as HTMLIonButtonElement).disabled).toBe(true);
     await page.nextPage();
     expect(send).toHaveBeenCalledTimes(1);
-    finish(true);
+    finish('sent');
     await first;
     await fixture.whenStable();
     expect(page.sending()).toBe(false);

@@ -34,6 +34,8 @@ export const supportThanks =
   'Thank you for your support request. We will review your feedback, and get back to you if necessary.!';
 export const supportFailed =
   'Your support request could not be sent. Please check your connection and try again.';
+export const supportMaybeSent =
+  'No reply came in time, so your support request may have been sent. Your form is kept: send it again only if you think it did not arrive.';
 
 const oneLine = Validators.pattern(/^[^\r\n]*$/);
 
@@ -186,7 +188,7 @@ export class FaqSupportPage {
     }
     const values = this.supportForm.getRawValue();
     this.sending.set(true);
-    const sent = await this.support.send(
+    const outcome = await this.support.send(
       emailBody({
         firstName: values.firstName,
         lastName: values.lastName,
@@ -199,13 +201,13 @@ export class FaqSupportPage {
       }),
     );
     this.sending.set(false);
-    if (sent) {
+    if (outcome === 'sent') {
       this.cmnSrvc.showToast(supportThanks, 3000);
       void this.router.navigateByUrl('/faq');
     } else if (!this.left) {
       void this.uiSrvc.showAlert({
-        title: 'Faq Support Error!',
-        message: supportFailed,
+        title: outcome === 'unknown' ? 'Faq Support' : 'Faq Support Error!',
+        message: outcome === 'unknown' ? supportMaybeSent : supportFailed,
         buttons: [{ btnText: 'Continue', btnClass: 'brick' }],
       });
     }

@@ -3,8 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { requestTimeLimitMs } from '../../services/http/request-time-limit';
-import { SupportRequestService, supportRetryDelaysMs } from './support-request.service';
+import {
+  SupportRequestService,
+  supportRetryDelaysMs,
+  supportSendLimitMs,
+} from './support-request.service';
 
 describe('SupportRequestService', () => {
   let http: HttpTestingController;
@@ -29,12 +32,6 @@ describe('SupportRequestService', () => {
     vi.useRealTimers();
   });
 
-  /** Lets the retry wait run out, then hands back the request now open. */
-  async function next() {
-    await vi.advanceTimersByTimeAsync(Math.max(...supportRetryDelaysMs));
-    return http.expectOne(url);
-  }
-
   it('posts the settings’ sender and recipient with the API headers, and counts any 2xx body as sent', async () => {
     for (const body of ['{"status":"sent"}', 'OK, mailed', '']) {
       const sent = service.send('<p>body</p>');
@@ -49,7 +46,7 @@ describe('SupportRequestService', () => {
         eamilSubject: 'Qmr App Support Question',
       });
       request.flush(body);
-      await expect(sent).resolves.toBe(true);
+      await expect(sent).resolves.toBe('sent');
     }
   });
 
@@ -69,7 +66,7 @@ describe('SupportRequestService', () => {
         retry.flush('fail', { status: 500, statusText: 'Server Error' });
       }
     }
-    await expect(sent).resolves.toBe(false);
+    await expect(sent).resolves.toBe('failed');
     await vi.advanceTimersByTimeAsync(60_000);
     http.expectNone(url);
     expect(waits).toEqual([...supportRetryDelaysMs]);
@@ -78,17 +75,40 @@ describe('SupportRequestService', () => {
   it('a refused request (4xx) is not sent again', async () => {
     const sent = service.send('x');
     http.expectOne(url).flush({ message: 'recipient' }, { status: 400, statusText: 'Bad Request' });
-    await expect(sent).resolves.toBe(false);
+    await expect(sent).resolves.toBe('failed');
     await vi.advanceTimersByTimeAsync(60_000);
     http.expectNone(url);
   });
 
-  it('a request without a reply is given up after the time limit and tried again', async () => {
+  it('a request without a reply is given up at the send’s limit and never sent again: it may have arrived', async () => {
     const sent = service.send('x');
     const first = http.expectOne(url);
-    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    await vi.advanceTimersByTimeAsync(supportSendLimitMs - 1);
+    expect(first.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(first.cancelled).toBe(true);
-    (await next()).flush('{}');
-    await expect(sent).resolves.toBe(true);
+    await expect(sent).resolves.toBe('unknown');
+    await vi.advanceTimersByTimeAsync(60_000);
+    http.expectNone(url);
+  });
+
+  it('the retries share the one limit of the whole send', async () => {
+    // A retry that hangs is given up when the send's time is up, not a full limit later.
+    const unanswered = service.send('x');
+    await vi.advanceTimersByTimeAsync(10_000);
+    http.expectOne(url).flush('down', { status: 500, statusText: 'Server Error' });
+    await vi.advanceTimersByTimeAsync(supportRetryDelaysMs[0]);
+    const retry = http.expectOne(url);
+    await vi.advanceTimersByTimeAsync(supportSendLimitMs - 10_000 - supportRetryDelaysMs[0]);
+    expect(retry.cancelled).toBe(true);
+    await expect(unanswered).resolves.toBe('unknown');
+
+    // A server error whose wait would pass the limit ends the send without a retry.
+    const late = service.send('x');
+    await vi.advanceTimersByTimeAsync(supportSendLimitMs - 100);
+    http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' });
+    await expect(late).resolves.toBe('failed');
+    await vi.advanceTimersByTimeAsync(60_000);
+    http.expectNone(url);
   });
 });
