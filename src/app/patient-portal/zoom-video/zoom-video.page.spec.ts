@@ -238,4 +238,22 @@ describe('ZoomVideoPage', () => {
     expect(recorded).not.toContain('wrong');
     expect(recorded).not.toContain(environment.SDK_SECRET);
   });
+
+  it('a join failure that repeats the meeting password shows and logs it without the password', async () => {
+    const page = await create();
+    fill(page, 'Ann', '812', 'pw-4471');
+    page.startVideoVisit();
+    meeting.failJoin(`Join refused for 812 with password pw-4471 (${environment.SDK_KEY})`);
+    await settle();
+    fixture.detectChanges();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('.meeting-error');
+    expect(shown?.textContent?.trim()).toBe(
+      'Join refused for 812 with password [hidden] ([hidden])',
+    );
+    expect(analytics.logError).toHaveBeenCalledExactlyOnceWith(
+      97,
+      'Join refused for 812 with password [hidden] ([hidden])',
+      { eventName: 'Zoom join meeting fail', zoomID: '812' },
+    );
+  });
 });

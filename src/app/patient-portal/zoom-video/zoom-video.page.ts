@@ -121,7 +121,7 @@ export class ZoomVideoPage {
     this.isJoining.set(true);
     this.meeting.joinMeeting(zoomID, zoomPassword, name, { ...ZoomMeetingOptions }).then(
       () => this.joined(name, zoomID),
-      (failure: unknown) => this.joinFailed(failure, zoomID),
+      (failure: unknown) => this.joinFailed(failure, zoomID, zoomPassword),
     );
   }
 
@@ -142,9 +142,10 @@ export class ZoomVideoPage {
     }, surveyDelayMs);
   }
 
-  private joinFailed(failure: unknown, zoomID: string): void {
+  private joinFailed(failure: unknown, zoomID: string, zoomPassword: string): void {
     this.isJoining.set(false);
-    const text = meetingFailureText(failure, this.secrets);
+    // The SDK may repeat the meeting password in its failure.
+    const text = meetingFailureText(failure, [...this.secrets, zoomPassword]);
     this.meetingError.set(text);
     this.qa.logError(VideoVisitAction.ZoomVisitStart, text, {
       eventName: 'Zoom join meeting fail',
