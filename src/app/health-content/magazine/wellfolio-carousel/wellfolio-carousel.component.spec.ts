@@ -333,10 +333,10 @@ describe('WellfolioCarouselComponent', () => {
         await show(of(page(young)));
         const withOneCard = vi.getTimerCount();
         host().postList$.set(of(page(young, post(2), post(3), post(4), post(5), post(6))));
-        // Past the frame after which the cards beyond the first are drawn.
-        await vi.advanceTimersByTimeAsync(20);
+        // The cards beyond the first wait for a real frame, then a task on the test clock. On a
+        // busy machine that frame comes after any fixed step of the clock, so step until drawn.
+        await vi.waitFor(() => expect(cards()).toHaveLength(6));
         await stable();
-        expect(cards()).toHaveLength(6);
         expect(vi.getTimerCount()).toBe(withOneCard);
 
         const age = (n: number) => cards()[n].querySelector('.wf-age')?.textContent;
