@@ -1,11 +1,16 @@
 /**
  * Start-up benchmark: cold loads of the production build in headless
- * Chromium, against dev-services, next to two reference builds of the same
- * Angular and Ionic: an empty Ionic page, and a small side-menu Ionic app
- * (split pane, a menu of six items, a page with header, cards and items).
+ * Chromium, against dev-services, next to three reference builds of the same
+ * Angular and Ionic: an empty Ionic page; a small side-menu Ionic app (split
+ * pane, a menu of six items, a page with header, cards and items); and the
+ * fair reference, that side-menu app started as the app must start (the
+ * settings file read before the first page, a brand modal over the page
+ * that closes when the page reports it has been built).
  *
- *   npm run bench                    # build all three, then measure
+ *   npm run bench                    # build all four, then measure
  *   npm run bench -- --runs 11       # more loads per page (default 7)
+ *   npm run bench -- --cpu 4         # the CPU slowed down four times (phone speed)
+ *   npm run bench -- --cpu 1,4       # both, interleaved, one table each
  *   npm run bench -- --no-build      # measure the builds already in dist/bench
  *
  * Settings: the production build has empty hosts and tokens, so the bench
@@ -18,8 +23,8 @@
  * names are kept beside it, so that --no-build serves it on the same ports.
  *
  * References: further `ng build`s of the same configuration whose entry points
- * are bench/reference/main.ts and bench/side-menu/main.ts. They never enter the
- * app's own build.
+ * are bench/reference/main.ts, bench/side-menu/main.ts and
+ * bench/brand-start/main.ts. They never enter the app's own build.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -33,6 +38,7 @@ import { createAppServer } from '../dev-services/lib/app-server.ts';
 import { startDevServices, type DevServicesHandle } from '../dev-services/server.ts';
 import { findChromium } from '../e2e/support/find-chromium.ts';
 import { environment as devServicesEnvironment } from '../src/environments/environment.development.ts';
+import { parseCpuRates } from './cpu-rates.ts';
 import { median, summarise, type LoadFigures } from './figures.ts';
 import { probeScript, type Mark, type ProbeReport } from './page-probe.ts';
 
@@ -41,6 +47,7 @@ const output = {
   app: join(root, 'dist/bench/app'),
   reference: join(root, 'dist/bench/reference'),
   sideMenu: join(root, 'dist/bench/side-menu'),
+  brandStart: join(root, 'dist/bench/brand-start'),
 };
 /** The dev-services ports the last builds name: default port -> port in use then. */
 const portsFile = join(root, 'dist/bench/dev-services-ports.json');
@@ -51,6 +58,7 @@ const loadTimeoutMs = 60_000;
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
+    cpu: { type: 'string', default: '1' },
     'no-build': { type: 'boolean', default: false },
   },
 });
@@ -58,8 +66,9 @@ const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) {
   throw new Error(`--runs takes a whole number above 0, not ${options.runs}`);
 }
+const cpuRates = parseCpuRates(options.cpu);
 
-type PageName = 'app' | 'reference' | 'sideMenu';
+type PageName = 'app' | 'reference' | 'sideMenu' | 'brandStart';
 
 /** The visible marks of each page; the last one of a page ends its load. */
 const targets: Record<PageName, Record<string, Mark>> = {
@@ -72,6 +81,9 @@ const targets: Record<PageName, Record<string, Mark>> = {
     page: { selector: 'app-bench-empty-page ion-content', visible: true },
   },
   sideMenu: {
+    page: { selector: 'app-bench-side-menu-page ion-card', visible: true },
+  },
+  brandStart: {
     page: { selector: 'app-bench-side-menu-page ion-card', visible: true },
   },
 };
@@ -202,6 +214,15 @@ function build(settings: string): void {
     '--ts-config',
     'bench/tsconfig.side-menu.json',
   ]);
+  console.log('Building the fair reference (side menu, settings file, brand modal)...');
+  run([
+    '--output-path',
+    output.brandStart,
+    '--browser',
+    'bench/brand-start/main.ts',
+    '--ts-config',
+    'bench/tsconfig.brand-start.json',
+  ]);
 }
 
 async function serve(folder: string): Promise<{ server: FastifyInstance; url: string }> {
@@ -218,16 +239,24 @@ async function serve(folder: string): Promise<{ server: FastifyInstance; url: st
   return { server, url: `http://${devServicesHost}:${address.port}/` };
 }
 
-/** One cold load: a fresh browser context, so no cache, storage or service worker carries over. */
+/**
+ * One cold load: a fresh browser context, so no cache, storage or service
+ * worker carries over; the CPU slowed down `cpuRate` times from the start.
+ */
 async function load(
   browser: Browser,
   url: string,
   marks: Record<string, Mark>,
+  cpuRate: number,
 ): Promise<ProbeReport> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript({ content: probeScript(marks) });
     const page = await context.newPage();
+    if (cpuRate !== 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url, { waitUntil: 'commit' });
@@ -273,6 +302,7 @@ async function main(): Promise<void> {
       app: await serve(output.app),
       reference: await serve(output.reference),
       sideMenu: await serve(output.sideMenu),
+      brandStart: await serve(output.brandStart),
     };
     servers.push(...Object.values(pages).map((page) => page.server));
     browser = await chromium.launch({
@@ -284,18 +314,29 @@ async function main(): Promise<void> {
 
     // One discarded load of each warms the servers and the file cache, not the browser.
     for (const name of names) {
-      await load(browser, pages[name].url, targets[name]);
+      await load(browser, pages[name].url, targets[name], 1);
     }
 
-    const loads: Record<PageName, ProbeReport[]> = { app: [], reference: [], sideMenu: [] };
+    // Rates and pages take turns load by load, so that a change in the
+    // machine's load falls on all of them alike.
+    const loads = new Map(
+      cpuRates.map((rate) => [
+        rate,
+        { app: [], reference: [], sideMenu: [], brandStart: [] } as Record<PageName, ProbeReport[]>,
+      ]),
+    );
     for (let run = 1; run <= runs; run++) {
       process.stdout.write(`\rload ${run} of ${runs}`);
-      for (const name of names) {
-        loads[name].push(await load(browser, pages[name].url, targets[name]));
+      for (const [rate, reports] of loads) {
+        for (const name of names) {
+          reports[name].push(await load(browser, pages[name].url, targets[name], rate));
+        }
       }
     }
     process.stdout.write('\n');
-    printTable(loads);
+    for (const [rate, reports] of loads) {
+      printTable(reports, rate);
+    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
@@ -303,89 +344,66 @@ async function main(): Promise<void> {
   }
 }
 
-function printTable(loads: Record<PageName, ProbeReport[]>): void {
+const referenceNames = ['reference', 'sideMenu', 'brandStart'] as const;
+const referenceTitles: Record<(typeof referenceNames)[number], string> = {
+  reference: 'empty',
+  sideMenu: 'side menu',
+  brandStart: 'fair',
+};
+
+function printTable(loads: Record<PageName, ProbeReport[]>, cpuRate: number): void {
   const figures = (reports: ProbeReport[], closing: string) =>
     reports.map((report) => summarise(report, closing));
   const of = (list: LoadFigures[], pick: (load: LoadFigures) => number) => median(list.map(pick));
   // The app's start is its first screen, the home tiles; the cards come later.
   const atTiles = figures(loads.app, 'tiles');
   const atCards = figures(loads.app, 'cards');
-  const references = {
-    empty: figures(loads.reference, 'page'),
-    sideMenu: figures(loads.sideMenu, 'page'),
-  };
-  const shown = (list: LoadFigures[]) => of(list, (load) => load.marks['page']);
-  type Row = [string, number, number, number, 'ms' | 'KiB'];
-  const both = (pick: (load: LoadFigures) => number): [number, number] => [
-    of(references.empty, pick),
-    of(references.sideMenu, pick),
+  const references = referenceNames.map((name) => figures(loads[name], 'page'));
+  type Unit = 'ms' | 'KiB';
+  type Row = [label: string, value: number, referenceValues: number[], unit: Unit];
+  // Each of the home page's marks stands against the time each reference shows its page.
+  const mark = (label: string, list: LoadFigures[], name: string): Row => [
+    label,
+    of(list, (l) => l.marks[name]),
+    references.map((reference) => of(reference, (l) => l.marks['page'])),
+    'ms',
   ];
+  const figure = (
+    label: string,
+    list: LoadFigures[],
+    pick: (load: LoadFigures) => number,
+    unit: Unit,
+  ): Row => [label, of(list, pick), references.map((reference) => of(reference, pick)), unit];
   const rows: Row[] = [
-    [
-      'home tiles built, behind the brand screen (ms)',
-      of(atTiles, (l) => l.marks['tilesBuilt']),
-      shown(references.empty),
-      shown(references.sideMenu),
-      'ms',
-    ],
-    [
-      'home tiles shown (ms)',
-      of(atTiles, (l) => l.marks['tiles']),
-      shown(references.empty),
-      shown(references.sideMenu),
-      'ms',
-    ],
-    [
-      'carousel cards shown (ms)',
-      of(atCards, (l) => l.marks['cards']),
-      shown(references.empty),
-      shown(references.sideMenu),
-      'ms',
-    ],
-    ['largest contentful paint (ms)', of(atCards, (l) => l.lcp), ...both((l) => l.lcp), 'ms'],
-    [
-      'initial JavaScript, by the tiles (KiB)',
-      of(atTiles, (l) => l.jsBytes),
-      ...both((l) => l.jsBytes),
-      'KiB',
-    ],
-    [
-      'JavaScript by the cards (KiB)',
-      of(atCards, (l) => l.jsBytes),
-      ...both((l) => l.jsBytes),
-      'KiB',
-    ],
-    [
-      'main-thread blocking, start to tiles (ms)',
-      of(atTiles, (l) => l.blockingMs),
-      ...both((l) => l.blockingMs),
-      'ms',
-    ],
-    [
-      'main-thread blocking, start to cards (ms)',
-      of(atCards, (l) => l.blockingMs),
-      ...both((l) => l.blockingMs),
-      'ms',
-    ],
+    mark('home tiles built, behind the brand screen (ms)', atTiles, 'tilesBuilt'),
+    mark('home tiles shown (ms)', atTiles, 'tiles'),
+    mark('carousel cards shown (ms)', atCards, 'cards'),
+    figure('largest contentful paint (ms)', atCards, (l) => l.lcp, 'ms'),
+    figure('initial JavaScript, by the tiles (KiB)', atTiles, (l) => l.jsBytes, 'KiB'),
+    figure('JavaScript by the cards (KiB)', atCards, (l) => l.jsBytes, 'KiB'),
+    figure('main-thread blocking, start to tiles (ms)', atTiles, (l) => l.blockingMs, 'ms'),
+    figure('main-thread blocking, start to cards (ms)', atCards, (l) => l.blockingMs, 'ms'),
   ];
-  const format = (value: number, unit: string) =>
+  const format = (value: number, unit: Unit) =>
     unit === 'KiB' ? (value / 1024).toFixed(1) : value.toFixed(0);
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+  const cpu = cpuRate === 1 ? 'CPU not slowed' : `CPU slowed ${cpuRate}x`;
   console.log(
-    `\nStart-up, median of ${loads.app.length} cold loads each (headless Chromium, 390x844, loopback)`,
+    `\nStart-up, median of ${loads.app.length} cold loads each (headless Chromium, 390x844, loopback, ${cpu})`,
   );
-  console.log('References: an empty Ionic page, and a side-menu Ionic app (split pane, six menu');
-  console.log('items, a page with header, cards and items); their "shown" time stands against');
-  console.log("each of the home page's marks. The home page shows when the brand screen closes,");
-  console.log('which it does once the home tiles are built.\n');
-  const header = ['', 'home page', 'empty', 'side menu', 'vs empty', 'vs side menu'];
-  const table = rows.map(([label, value, empty, sideMenu, unit]) => [
+  console.log('References: an empty Ionic page; a side-menu Ionic app (split pane, six menu');
+  console.log('items, a page with header, cards and items); and the fair reference, that');
+  console.log('side-menu app reading a settings file before start and covering its page with a');
+  console.log('brand modal until the page is built. Their "shown" time stands against each of');
+  console.log("the home page's marks. The home page shows when the brand screen closes, which");
+  console.log('it does once the home tiles are built.\n');
+  const titles = referenceNames.map((name) => referenceTitles[name]);
+  const header = ['', 'home page', ...titles, ...titles.map((title) => `vs ${title}`)];
+  const table = rows.map(([label, value, referenceValues, unit]) => [
     label,
     format(value, unit),
-    format(empty, unit),
-    format(sideMenu, unit),
-    ratio(value, empty),
-    ratio(value, sideMenu),
+    ...referenceValues.map((reference) => format(reference, unit)),
+    ...referenceValues.map((reference) => ratio(value, reference)),
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...table.map((row) => row[column].length)),

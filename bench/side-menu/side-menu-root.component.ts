@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,6 +17,7 @@ import {
   searchOutline,
   starOutline,
 } from 'ionicons/icons';
+import { BRAND_START } from '../brand-start/brand-start-hooks';
 
 const items = [
   { title: 'Home', icon: 'home-outline' },
@@ -27,7 +28,10 @@ const items = [
   { title: 'Favourites', icon: 'star-outline' },
 ];
 
-/** A split pane with a side menu of six items beside the route outlet. */
+/**
+ * A split pane with a side menu of six items beside the route outlet; in the
+ * fair reference, the outlet stays hidden under the brand screen.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,13 +61,15 @@ const items = [
             </ion-list>
           </ion-content>
         </ion-menu>
-        <ion-router-outlet id="main" />
+        <ion-router-outlet id="main" [hidden]="pageHidden()" />
       </ion-split-pane>
     </ion-app>
   `,
 })
 export class SideMenuRootComponent {
   protected readonly items = items;
+  protected readonly pageHidden =
+    inject(BRAND_START, { optional: true })?.covering ?? signal(false);
 
   constructor() {
     addIcons({

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,8 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BRAND_START } from '../brand-start/brand-start-hooks';
 
-/** One page of the side-menu reference: a header with the menu button, cards and a list of items. */
+/**
+ * One page of the side-menu reference: a header with the menu button, cards
+ * and a list of items. In the fair reference it reports once it has been
+ * built, as the app's home page does, so that the brand screen closes.
+ */
 @Component({
   selector: 'app-bench-side-menu-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,4 +73,11 @@ export class SideMenuPage {
     'Five items',
     'Six items',
   ];
+
+  constructor() {
+    const brandStart = inject(BRAND_START, { optional: true });
+    if (brandStart) {
+      afterNextRender(() => brandStart.pageReady());
+    }
+  }
 }
