@@ -1,6 +1,6 @@
 import type { ModalOptions } from '@ionic/angular/common';
 import type { LoadingOptions } from '@ionic/core/components';
-import { DismissalResult } from '../app/services/ui-service/dismissal-result';
+import { DismissalResult } from '../app/shared/dismissal-result';
 
 /** One modal or loader opened through a fake controller; the test closes it. */
 export class FakeOverlay<TOptions> {

@@ -8,7 +8,7 @@ import type { WayfindingFastLink } from '../services/hospital/wayfinding-fast-li
 import { QmrAnalyticsProvider, WayfindingAction } from '../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../services/storageService/StorageService';
 import { StorageKeys } from '../services/storageService/storage-keys';
-import type { CampusChangedEvent } from '../shell/campus-selection/campus-changed-event';
+import type { CampusChangedEvent } from '../services/selected-campus/campus-changed-event';
 import { CampusGuideRecord, placeholderCampusGuideRecord } from './campus-guide-record';
 import { toCampusGuideRecord } from './getting-around/campus-guide-record-from-detail';
 import { ConnexientServiceProvider } from './wayfinding-service/connexient.service';

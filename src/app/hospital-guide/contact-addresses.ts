@@ -1,7 +1,5 @@
 import type { DevicePlatform } from '../platform/device.service';
 
-export { dialLink as dialAddress } from '../doctor-finder/doctor-profile/doctor-links';
-
 /**
  * A mail link to an address from outside, with a fixed, already encoded
  * subject. The address is encoded as a URI component ("@" and "+" kept), so

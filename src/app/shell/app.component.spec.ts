@@ -33,7 +33,7 @@ import { FakeSplashScreenAdapter } from '../../testing/fake-splash-screen.adapte
 import { FakeStatusBarAdapter } from '../../testing/fake-status-bar.adapter';
 import { AppComponent, browserVersionText } from './app.component';
 import { BannerAlertService } from './banner-alert/banner-alert.service';
-import { CampusSelectionPage } from './campus-selection/campus-selection.page';
+import { CampusSelectionPage } from '../shared/campus-selection/campus-selection.page';
 import { notificationsMenuItem, topMenuItems } from './menu/menu-item';
 import { StartupModalPage } from './startup-modal/startup-modal.page';
 import { AppNavigationService } from './navigation/app-navigation.service';

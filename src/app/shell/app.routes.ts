@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { CampusSelectionPageModule } from './campus-selection/campus-selection.module';
+import { CampusSelectionPageModule } from '../shared/campus-selection/campus-selection.module';
 import { PageLoadFailedPage } from './page-load-failed/page-load-failed.page';
 import { pageLoadFailedPath } from './page-load-failed/page-load-failure';
 

@@ -10,8 +10,8 @@ import { SavedDoctorFilter } from '../doctor-filter/saved-doctor-filter';
 import { FavoriteDoctor } from '../doctor-profile/favorite-doctor';
 import { defaultSearchTiles } from '../services/default-search-tiles';
 import { BookmarksPage, refreshDelay } from './bookmarks.page';
-import { HwFavorite } from './hw-favorite';
-import { WellfolioFavorite } from './wellfolio-favorite';
+import { HwFavorite } from '../../shared/favorites/hw-favorite';
+import { WellfolioFavorite } from '../../shared/favorites/wellfolio-favorite';
 import { settle } from '../../../testing/settle';
 import { FakeOverlayController } from '../../../testing/fake-overlay-controllers';
 

@@ -35,16 +35,16 @@ import { StorageServiceProvider } from '../../services/storageService/StorageSer
 import { StorageKeys } from '../../services/storageService/storage-keys';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { isSavedDoctorFilter, SavedDoctorFilter } from '../doctor-filter/saved-doctor-filter';
-import { dialLink } from '../doctor-profile/doctor-links';
+import { dialLink } from '../../shared/links/dial-link';
 import { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
 import { FavoriteDoctor, isFavoriteDoctor } from '../doctor-profile/favorite-doctor';
 import { readStoredList } from '../../services/storageService/stored-list';
 import { isRecord } from '../services/directory-entity';
 import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
-import { HwFavorite } from './hw-favorite';
+import { HwFavorite } from '../../shared/favorites/hw-favorite';
 import { FavoriteType, PendingRemoval } from './pending-removal';
 import { savedFilterCriteria } from './saved-filter-criteria';
-import { WellfolioFavorite } from './wellfolio-favorite';
+import { WellfolioFavorite } from '../../shared/favorites/wellfolio-favorite';
 import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
 
 /** The wait before the five keys are read, each time the page is entered. */

@@ -20,7 +20,7 @@ import { NetworkServiceProvider } from '../../services/network-service/network-s
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../../shared/dismissal-result';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { DoctorFilterPage } from '../doctor-filter/doctor-filter.page';
 import {

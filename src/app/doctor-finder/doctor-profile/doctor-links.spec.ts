@@ -1,5 +1,5 @@
 import { DoctorProfile } from '../services/doctor-profile';
-import { dialLink, practiceMapsAddress, practicePlace } from './doctor-links';
+import { practiceMapsAddress, practicePlace } from './doctor-links';
 
 const withCoordinates: DoctorProfile = {
   name: 'Ada Abernathy, DO',
@@ -48,16 +48,5 @@ describe('practiceMapsAddress', () => {
     expect(practicePlace({ geocodedCoordinate: { latitude: 43.1 } as never })).toBe('43.1,');
     expect(practicePlace({ address: { city: 'Tamsfield' } })).toBe(',Tamsfield  ');
     expect(practiceMapsAddress({}, 'ios')).toBe('maps://?q=%2C%20%20()');
-  });
-});
-
-describe('dialLink', () => {
-  it.each([
-    ['5855551000', 'tel:5855551000'],
-    ['+1 (585) 555-1000', 'tel:+1%20(585)%20555-1000'],
-    ['585-555-1000#22', 'tel:585-555-1000%2322'],
-    ['555?x=1&y=2', 'tel:555%3Fx%3D1%26y%3D2'],
-  ])('dials %s through %s', (phone, link) => {
-    expect(dialLink(phone)).toBe(link);
   });
 });

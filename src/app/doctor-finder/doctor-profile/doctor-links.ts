@@ -2,15 +2,6 @@ import { DevicePlatform } from '../../platform/device.service';
 import { DoctorProfile } from '../services/doctor-profile';
 
 /**
- * A dial link for a phone number from outside the app. The number is
- * encoded as a URI component (a "#" would otherwise end the number and a "?"
- * start a query); "+" stays for international numbers.
- */
-export function dialLink(phone: string): string {
-  return `tel:${encodeURIComponent(phone).replace(/%2B/g, '+')}`;
-}
-
-/**
  * The address that opens the maps app at the doctor's practice, with the
  * doctor's name as the label. Place and label are each encoded as URI
  * components, parentheses included, so that an "&", "#" or ")" in an

@@ -29,7 +29,7 @@ import { filter } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../../shared/dismissal-result';
 import { DoctorFilterPage } from '../doctor-filter/doctor-filter.page';
 import { isRecord } from '../services/directory-entity';
 import {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { HwFavorite } from '../../doctor-finder/bookmarks/hw-favorite';
+import { HwFavorite } from '../../shared/favorites/hw-favorite';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { favKey, isHwFavorite, toggledHwFavorites } from './hw-favorites';

@@ -1,4 +1,4 @@
-import { HwFavorite } from '../../doctor-finder/bookmarks/hw-favorite';
+import { HwFavorite } from '../../shared/favorites/hw-favorite';
 import { StorageKeys } from '../../services/storageService/storage-keys';
 import { readStoredList } from '../../services/storageService/stored-list';
 

@@ -22,7 +22,7 @@ import { HospitalService } from '../../services/hospital/hospital.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { dialAddress } from '../contact-addresses';
+import { dialLink } from '../../shared/links/dial-link';
 import { selectedCampusList } from '../selected-campus-list';
 import {
   isStoredService,
@@ -104,7 +104,7 @@ export class ClinicalServicesPage {
       return;
     }
     this.browser
-      .openExternal(dialAddress(service.Contact))
+      .openExternal(dialLink(service.Contact))
       .catch((error: unknown) => console.warn('ClinicalServicesPage - call', error));
   }
 

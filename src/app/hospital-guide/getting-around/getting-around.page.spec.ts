@@ -13,7 +13,7 @@ import { HospitalService } from '../../services/hospital/hospital.service';
 import type { WayfindingFastLink } from '../../services/hospital/wayfinding-fast-link';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
-import { CampusSelectionPage } from '../../shell/campus-selection/campus-selection.page';
+import { CampusSelectionPage } from '../../shared/campus-selection/campus-selection.page';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { placeholderCampusGuideRecord } from '../campus-guide-record';

@@ -25,7 +25,7 @@ import {
   QmrAnalyticsProvider,
 } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
-import { CampusSelectionPage } from '../../shell/campus-selection/campus-selection.page';
+import { CampusSelectionPage } from '../../shared/campus-selection/campus-selection.page';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { campusGuideExtras } from '../campus-guide-record';
 import { CampusRecordLoader } from '../campus-record-loader';

@@ -14,7 +14,7 @@ import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { HospitalService } from '../../services/hospital/hospital.service';
 import type { ImportantNumber } from '../../services/hospital/important-number';
-import { dialAddress } from '../contact-addresses';
+import { dialLink } from '../../shared/links/dial-link';
 import { selectedCampusList } from '../selected-campus-list';
 
 /** A number as the page shows it, with its dial address. */
@@ -69,7 +69,7 @@ export class ImpNumbersPage {
     this.numbers.set(
       [...numbers]
         .sort(this.cmnSrvc.arryCompare<ImportantNumber>('Title'))
-        .map((entry) => ({ ...entry, href: dialAddress(entry.Number) })),
+        .map((entry) => ({ ...entry, href: dialLink(entry.Number) })),
     );
     this.loading.set(false);
   }

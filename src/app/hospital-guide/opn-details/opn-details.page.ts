@@ -29,7 +29,8 @@ import { DeviceService } from '../../platform/device.service';
 import { MapsAdapter } from '../../platform/maps.adapter';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { dialAddress, mailAddress, mapsQueryAddress } from '../contact-addresses';
+import { dialLink } from '../../shared/links/dial-link';
+import { mailAddress, mapsQueryAddress } from '../contact-addresses';
 import type { OpnPractice } from '../opn-service/opn-practice';
 import { openingOpnPractice } from '../opn-service/opn-practice-extras';
 import type { OpnPracticeServices } from '../opn-service/opn-practice-services';
@@ -187,7 +188,7 @@ export class OpnDetailsPage {
 
   private dial(number: string): void {
     if (number !== '') {
-      this.handOff(dialAddress(number));
+      this.handOff(dialLink(number));
     }
   }
 

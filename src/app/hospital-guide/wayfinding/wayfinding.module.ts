@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LocationPermissionPage } from '../../shell/location-permission/location-permission.page';
+import { LocationPermissionPage } from '../../shared/location-permission/location-permission.page';
 import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { WayfindingPage } from './wayfinding.page';
 

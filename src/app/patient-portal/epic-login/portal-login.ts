@@ -5,7 +5,7 @@ import {
   VideoVisitAction,
   VirtualUrgentCareAction,
 } from '../../services/qmr-analytics/qmr-analytics';
-import { PortalRequestType } from '../../shell/portal-request-type';
+import { PortalRequestType } from '../portal-request-type';
 
 /** The navigation state of the sign-in route; the notification fields come only from the hand-off. */
 export interface PortalLoginState {

@@ -6,7 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { compareByField } from '../../services/common-service/array-compare';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { CampusListItem } from '../../services/hospital/campus-records';
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../../shared/dismissal-result';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { FaqSupportPage, supportFailed, supportMaybeSent, supportThanks } from './faq-support.page';

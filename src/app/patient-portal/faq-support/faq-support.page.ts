@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { CampusListItem } from '../../services/hospital/campus-records';
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../../shared/dismissal-result';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { DobValidator, localToday } from './dob-validator';

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { QmrAnalyticsProvider, VideoVisitAction } from '../../services/qmr-analytics/qmr-analytics';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
-import { PortalRequestType } from '../../shell/portal-request-type';
+import { PortalRequestType } from '../portal-request-type';
 
 /**
  * Where a scheduled video visit starts: a meeting id from the provider leads

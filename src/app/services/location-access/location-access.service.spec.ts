@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { DevicePlatform, DeviceService } from '../../platform/device.service';
 import { LocationAuthorizationAdapter } from '../../platform/location-authorization.adapter';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
-import { LocationPermissionPage } from '../../shell/location-permission/location-permission.page';
+import { LocationPermissionPage } from '../../shared/location-permission/location-permission.page';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
 import { FakeLocationAuthorizationAdapter } from '../../../testing/fake-location-authorization.adapter';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceService } from '../../platform/device.service';
 import { LocationAuthorizationAdapter } from '../../platform/location-authorization.adapter';
-import { LocationPromptResult } from '../../shell/location-permission/location-prompt-result';
+import { LocationPromptResult } from '../../shared/location-permission/location-prompt-result';
 import { BeaconServiceProvider } from '../beacon/beacon.service';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
@@ -57,7 +57,7 @@ export class LocationAccessService {
     try {
       // Loaded when first shown: most starts never show it.
       const { LocationPermissionPage } =
-        await import('../../shell/location-permission/location-permission.page');
+        await import('../../shared/location-permission/location-permission.page');
       const modal = await this.modalCtrl.create({ component: LocationPermissionPage });
       await modal.present();
       result = (await modal.onDidDismiss<LocationPromptResult>()).data;

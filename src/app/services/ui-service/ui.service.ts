@@ -15,7 +15,7 @@ import {
 import type { CampusListLoader } from '../../shared/campus-select-list/campus-select-list.page';
 import { CampusListItem } from '../hospital/campus-records';
 import { OverlayControllers } from './overlay-controllers';
-import { DismissalResult } from './dismissal-result';
+import { DismissalResult } from '../../shared/dismissal-result';
 
 export type DismissalCallback<T = unknown, R = unknown> = (result: DismissalResult<T>) => R;
 export const takeOutMenuTitle = 'Please select a location to order your food from:';

@@ -1,4 +1,4 @@
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../dismissal-result';
 
 export interface AlertButton {
   /** The label, and the value the dialog closes with when the button is tapped. */

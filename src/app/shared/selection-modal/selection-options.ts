@@ -1,4 +1,4 @@
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../dismissal-result';
 
 export type SelectionTemplateType = 'ListOnly' | 'ListWithImage';
 

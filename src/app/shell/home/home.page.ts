@@ -37,7 +37,7 @@ import { NetworkServiceProvider } from '../../services/network-service/network-s
 import { AppAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../../shared/dismissal-result';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { QmrBrandBarComponent } from '../../shared/qmr-brand-bar/qmr-brand-bar.component';
@@ -46,7 +46,7 @@ import { WellfolioCarouselComponent } from '../../health-content/magazine/wellfo
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { AppNavigationService } from '../navigation/app-navigation.service';
 import { AppRoad } from '../navigation/app-road';
-import { PortalRequestType } from '../portal-request-type';
+import { PortalRequestType } from '../../patient-portal/portal-request-type';
 import { FirstPageReady } from '../startup-modal/first-page-ready';
 
 /** Campus whose thank-an-employee page the link opens, whatever campus is stored. */

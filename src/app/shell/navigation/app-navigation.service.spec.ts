@@ -16,7 +16,7 @@ import {
 } from '../../../testing/fake-network.service';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
-import { CampusSelectionPage } from '../campus-selection/campus-selection.page';
+import { CampusSelectionPage } from '../../shared/campus-selection/campus-selection.page';
 import { AppNavigationService } from './app-navigation.service';
 import { AppRoad, RoadRecord } from './app-road';
 

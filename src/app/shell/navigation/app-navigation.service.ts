@@ -10,11 +10,11 @@ import { NetworkServiceProvider } from '../../services/network-service/network-s
 import { AppAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../../shared/dismissal-result';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
-import { CampusSelectionPage } from '../campus-selection/campus-selection.page';
-import { PortalRequestType } from '../portal-request-type';
+import { CampusSelectionPage } from '../../shared/campus-selection/campus-selection.page';
+import { PortalRequestType } from '../../patient-portal/portal-request-type';
 import { AppRoad, DoctorFinderRoad, RoadRecord, UrgentCareRoad } from './app-road';
 
 /**

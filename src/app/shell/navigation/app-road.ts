@@ -1,6 +1,6 @@
 import { AppAction } from '../../services/qmr-analytics/action-ids';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
-import { PortalRequestType } from '../portal-request-type';
+import { PortalRequestType } from '../../patient-portal/portal-request-type';
 
 /** The analytics record a caller posts for a road; callers name it where their records differ. */
 export interface RoadRecord {

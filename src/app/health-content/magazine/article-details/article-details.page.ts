@@ -22,7 +22,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
-import { WellfolioFavorite } from '../../../doctor-finder/bookmarks/wellfolio-favorite';
+import { WellfolioFavorite } from '../../../shared/favorites/wellfolio-favorite';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import {
   QmrAnalyticsProvider,

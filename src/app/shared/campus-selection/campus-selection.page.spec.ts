@@ -14,7 +14,7 @@ import { CampusListItem } from '../../services/hospital/campus-records';
 import { HospitalService } from '../../services/hospital/hospital.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
-import { CampusSelectListPage } from '../../shared/campus-select-list/campus-select-list.page';
+import { CampusSelectListPage } from '../campus-select-list/campus-select-list.page';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
 import {
   FakeLoadingController,
@@ -22,7 +22,7 @@ import {
 } from '../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { FakeStatusBarAdapter } from '../../../testing/fake-status-bar.adapter';
-import { CampusChangedEvent } from './campus-changed-event';
+import { CampusChangedEvent } from '../../services/selected-campus/campus-changed-event';
 import { CampusSelectionPage } from './campus-selection.page';
 import { settle } from '../../../testing/settle';
 

@@ -20,10 +20,13 @@ import {
 } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { DismissalResult } from '../../services/ui-service/dismissal-result';
+import { DismissalResult } from '../dismissal-result';
 import { OverlayControllers } from '../../services/ui-service/overlay-controllers';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
-import { CampusChangedEvent, campusChangedTopic } from './campus-changed-event';
+import {
+  CampusChangedEvent,
+  campusChangedTopic,
+} from '../../services/selected-campus/campus-changed-event';
 import { liveFlagOf } from './campus-live-check';
 
 /** What Continue and Skip store when no campus was ever shown. */
@@ -247,7 +250,9 @@ export class CampusSelectionPage implements OnInit {
 
   /** Opens the guide behind this dialog, closes the dialog, then the loader. */
   private async leaveForGuide(): Promise<void> {
-    const loader = await (await this.overlays.loaders()).create({
+    const loader = await (
+      await this.overlays.loaders()
+    ).create({
       message: 'Please wait..',
       duration: leaveLoaderMs,
     });

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedComponentsModule } from '../../shared/shared-components.module';
+import { SharedComponentsModule } from '../shared-components.module';
 import { LocationPermissionPage } from './location-permission.page';
 
 @NgModule({

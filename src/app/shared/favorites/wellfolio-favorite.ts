@@ -1,5 +1,3 @@
-import { WellfolioRenderedText } from '../../health-content/magazine/wellfolio-rendered-text';
-
 /**
  * One favourite magazine post. The magazine's post page keeps the list under
  * "favoriteArticle" as a list value.
@@ -8,5 +6,5 @@ export interface WellfolioFavorite {
   /** The post id as text. */
   articleId: string;
   /** The post's title record; `rendered` holds the title as HTML. */
-  title: WellfolioRenderedText;
+  title: { rendered: string };
 }
