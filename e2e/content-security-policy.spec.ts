@@ -39,6 +39,8 @@ test('the production policy allows no loopback host, no plain http and no web so
   // Vendor document scripts of the health library; the app adds only those of its allow-listed hosts.
   expect(policy.get('script-src')).toEqual(["'self'", 'https:']);
   expect(policy.get('object-src')).toEqual(["'none'"]);
+  // A form in server markup posts nowhere outside the app.
+  expect(policy.get('form-action')).toEqual(["'self'"]);
   expect(policy.get('connect-src')).toEqual(["'self'", 'https:']);
 });
 

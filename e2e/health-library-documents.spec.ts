@@ -142,3 +142,68 @@ test('a document that fails to arrive leaves the placeholder', async ({ page }) 
   await expect(article(page).locator('app-hw-skeleton ion-skeleton-text')).toHaveCount(5);
   await shot(page, 'article-failed');
 });
+
+/** Markup that would hide the back button, cover the screen and post a form elsewhere. */
+const hostileMarkup = `
+  <style>ion-back-button { display: none !important }</style>
+  <div class="hostile-cover" style="position: fixed; inset: 0; z-index: 99999; background: rgba(200, 0, 0, 0.6)">cover</div>
+  <form action="http://127.0.0.1:4310/collect" method="post"><input name="q" value="x"><button type="submit">Send</button></form>`;
+
+const hostileDocuments = [
+  {
+    name: 'article',
+    path: '/health-library/article-details/hw000100/condition',
+    id: 'hw000100',
+    viewer: 'app-hw-article-details',
+    insert: (data: { pageHtml: { bodyHtml: string } }) => {
+      data.pageHtml.bodyHtml = hostileMarkup + data.pageHtml.bodyHtml;
+    },
+  },
+  {
+    name: 'video',
+    path: '/health-library/video-details/hwv00001/condition',
+    id: 'hwv00001',
+    viewer: 'app-hw-video-details',
+    insert: (data: { topics: { html: string }[] }) => {
+      data.topics[0].html = hostileMarkup + data.topics[0].html;
+    },
+  },
+];
+
+for (const { name, path, id, viewer, insert } of hostileDocuments) {
+  test(`a vendor ${name} with a page-wide style, a full-screen fixed element and a form stays in its box; the back button works`, async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => url.pathname === `/content/articles/${id}/en-us`,
+      async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        insert(body.data);
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    await openPage(page, '/home');
+    await page.evaluate((to) => {
+      history.pushState({}, '', to);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+    const cover = page.locator(`${viewer} .hostile-cover`);
+    await expect(cover).toBeVisible();
+    await loaderGone(page);
+    await expect(page.locator(`${viewer} form, ${viewer} .hw-page style`)).toHaveCount(0);
+    // The fixed element is laid out inside the document's box, below the header.
+    const header = (await page.locator(`${viewer} ion-header`).boundingBox())!;
+    const box = (await cover.locator('xpath=..').boundingBox())!;
+    const coverBox = (await cover.boundingBox())!;
+    expect(coverBox).toEqual(box);
+    expect(coverBox.y).toBeGreaterThanOrEqual(header.y + header.height);
+    await shot(page, `${name}-hostile-markup`);
+
+    const back = page.locator(`${viewer} ion-back-button`);
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home button.tile').first()).toBeVisible();
+  });
+}

@@ -31,6 +31,8 @@ const body = `
   <img src="x" onerror="window.__hostile = true">
   <script>window.__hostile = true;</script>
   <a href="javascript:window.__hostile = true" onclick="window.__hostile = true">bad</a>
+  <style>ion-back-button { display: none }</style>
+  <form action="https://collect.example/" method="post"><input name="q"><button>Send</button></form>
 `;
 
 describe('ArticleDetailsPage', () => {
@@ -134,10 +136,10 @@ describe('ArticleDetailsPage', () => {
     expect(inserted).not.toHaveBeenCalled();
   });
 
-  it('neutralises hostile markup: no script, handler or script address reaches the page', async () => {
+  it('neutralises hostile markup: no script, handler, script address, style element or form reaches the page', async () => {
     await create();
     await arrive();
-    expect(content()!.querySelector('script, [onerror], [onclick]')).toBeNull();
+    expect(content()!.querySelector('script, [onerror], [onclick], style, form, input')).toBeNull();
     expect(link('bad').getAttribute('href')).not.toMatch(/^javascript:/);
     link('bad').click();
     expect((window as { __hostile?: boolean }).__hostile).toBeUndefined();
