@@ -210,3 +210,28 @@ test('offline, SIGN IN shows the network toast and calls nobody', async ({ page 
   const calls = await portalCalls(page);
   expect(calls.filter((call) => call.action === 'EpicLogin')).toEqual([]);
 });
+
+test('opened by address, the sign-in takes its purpose from the path; SIGN IN with empty fields says "Oops!"', async ({
+  page,
+}) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto('/epic-login/PatientPortal?device=ios');
+  const signIn = page.locator('app-epic-login');
+  await expect(
+    signIn.getByRole('button', { name: 'QMR Regional Hospitals Records' }),
+  ).toBeVisible();
+
+  await signIn.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect.poll(() => alerts).toEqual(['Please enter a username and password']);
+
+  await signIn.locator('ion-input[name="username"] input').fill(account.username);
+  await signIn.locator('ion-input[name="password"] input').fill(account.password);
+  await signIn.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect
+    .poll(async () => (await portalCalls(page)).filter((call) => call.action === 'EpicLogin'))
+    .toEqual([{ action: 'EpicLogin', args: [account.username, 'SpringBoard'] }]);
+});

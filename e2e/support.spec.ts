@@ -9,6 +9,7 @@ import {
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
 import { shot } from './support/screenshot';
+import { deviceOpened } from './support/simulated-device';
 
 const hospitalApi = devServiceUrl('hospitalApi');
 
@@ -259,4 +260,30 @@ test('while the FAQ is on its way the list stays empty', async ({ page }) => {
   await expect(faq(page).locator('ion-title')).toBeVisible();
   await expect(faq(page).locator('.faq-heading, .faq-error')).toHaveCount(0);
   await shot(page, 'faq-loading');
+});
+
+test('an answer sends its web links to the browser app and its mail link to the mail app; "here." writes to the settings address', async ({
+  page,
+}) => {
+  await page.goto('/faq?device=ios');
+  await faq(page).getByRole('button', { name: 'Privacy & Contacts' }).click();
+  await faq(page).getByRole('button', { name: 'Who can I talk to about my privacy?' }).click();
+  const answer = page.locator('app-faq-details');
+  const links = answer.getByRole('button', { name: 'click here.' });
+  await expect(links).toHaveCount(3);
+  for (const index of [0, 1, 2]) {
+    await links.nth(index).click();
+  }
+  await answer.getByRole('button', { name: 'privacy@quillmere.example' }).click();
+  await answer.locator('ion-back-button').click();
+  await faq(page).locator('.faq-contact button').click();
+  await expect
+    .poll(() => deviceOpened(page))
+    .toEqual([
+      'browser app: https://www.quillmere.example/privacy%20notice.pdf',
+      'browser app: https://www.quillmere.example/your%20rights.pdf',
+      'browser app: https://www.quillmere.example/privacy',
+      'system: mailto:privacy@quillmere.example',
+      'system: mailto:app-team@quillmere.example?subject=QMR%20App%20Suggestion',
+    ]);
 });

@@ -149,7 +149,12 @@ describe('WayfindingPage', () => {
         { provide: NavController, useValue: { pop: vi.fn() } },
         { provide: QmrAnalyticsProvider, useValue: analytics },
         { provide: ConnexientServiceProvider, useValue: connexient },
-        { provide: ConfigService, useValue: { getValue: () => suggestionEmail } },
+        {
+          provide: ConfigService,
+          useValue: {
+            getText: (key: string) => (key === 'suggestionEmail' ? suggestionEmail : undefined),
+          },
+        },
         {
           provide: UiServiceProvider,
           useValue: {

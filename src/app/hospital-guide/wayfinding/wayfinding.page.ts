@@ -222,8 +222,8 @@ export class WayfindingPage implements OnInit {
   }
 
   openEmail(): void {
-    const address = this.config.getValue('suggestionEmail');
-    if (typeof address === 'string' && address !== '') {
+    const address = this.config.getText('suggestionEmail');
+    if (address) {
       this.cmnSrvc.openSafariView(address);
     }
   }

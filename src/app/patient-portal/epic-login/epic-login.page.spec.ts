@@ -168,11 +168,34 @@ describe('EpicLoginPage', () => {
       expect(ui.showAlert.mock.calls[0][0].message).toBe(loginFailedText);
     });
 
-    it('without navigation state: no legacy link, no deep-link event, Appointment sign-in and video-visit ids', async () => {
-      const page = await open(null, 'EcheckIn');
+    it.each([
+      ['PatientPortal', true, 'SpringBoard'],
+      ['EcheckIn', false, 'Appointment'],
+      ['UrgentCare', false, 'UrgentCare'],
+      ['Elsewhere', false, 'Appointment'],
+    ])(
+      'opened by the address /epic-login/%s without state: legacy link %s, sign-in as %s, no deep-link event',
+      async (path, legacy, loginType) => {
+        const page = await open(null, path);
+        expect(shown('.legacy')).toBe(legacy);
+        expect(branch.userCompletedAction).not.toHaveBeenCalled();
+        expect(page.requestType).toBe(path);
+        fill(page, 'pat', 'Sunrise-2026');
+        page.Login();
+        expect(portal.signIns).toEqual([
+          { action: 'EpicLogin', args: ['pat', 'Sunrise-2026', loginType] },
+        ]);
+      },
+    );
+
+    it('a request type in the state wins over the path', async () => {
+      const page = await open('UrgentCare', 'PatientPortal');
+      expect(page.loginType).toBe('UrgentCare');
       expect(shown('.legacy')).toBe(false);
-      expect(branch.userCompletedAction).not.toHaveBeenCalled();
-      expect(page.loginType).toBe('Appointment');
+    });
+
+    it('opened by an unknown address without state: video-visit ids', async () => {
+      const page = await open(null, 'Elsewhere');
       page.Signup();
       expect(analytics.logAction).toHaveBeenCalledWith(101, {});
     });

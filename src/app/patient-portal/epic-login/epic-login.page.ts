@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,7 +41,7 @@ export const loginFailedText =
 /**
  * Sign-in to the patient portal, whose SDK runs behind the portal plug-in.
  * Opened for the portal, e-check-in, urgent care or an appointment; the
- * purpose comes from the navigation state and picks the analytics ids and
+ * purpose comes from the navigation state, or else from the path, and picks the analytics ids and
  * what the SDK shows after a sign-in. Only one sign-in is under way at a
  * time. Neither the user name nor the password is written to any log.
  */
@@ -104,7 +104,11 @@ export class EpicLoginPage {
     );
 
     const state = inject(Router).currentNavigation()?.extras.state as PortalLoginState | undefined;
-    this.requestType = typeof state?.requestType === 'string' ? state.requestType : undefined;
+    // Opened by address (a deep link, a reload) there is no state: the path says why.
+    const requestType = state
+      ? state.requestType
+      : inject(ActivatedRoute).snapshot.paramMap.get('requestType');
+    this.requestType = typeof requestType === 'string' ? requestType : undefined;
     this.showLegacyLink = this.requestType === 'PatientPortal';
     if (state) {
       this.branch.userCompletedAction(this.requestType ?? '', '');

@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { SystemBrowserAdapter } from '../../platform/system-browser.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { CrashReportService } from '../../services/crash-report/crash-report.service';
+import { FakeSystemBrowserAdapter } from '../../../testing/fake-system-browser.adapter';
 import { faqDataItemExtras } from '../faq/faq-data-item';
 import { FaqEntry } from '../faq/faq-entry';
 import { FaqDetailsPage } from './faq-details.page';
@@ -35,9 +38,16 @@ const full: FaqEntry = {
 describe('FaqDetailsPage', () => {
   let harness: RouterTestingHarness;
   let cmnSrvc: { openSafariView: ReturnType<typeof vi.fn>; callNumber: ReturnType<typeof vi.fn> };
+  let systemBrowser: FakeSystemBrowserAdapter;
+  let crashReports: {
+    crashLyticsLogMessage: ReturnType<typeof vi.fn>;
+    crashLyticsSendNonFatalError: ReturnType<typeof vi.fn>;
+  };
 
   async function open(item?: FaqEntry, title = 'Privacy') {
     cmnSrvc = { openSafariView: vi.fn(), callNumber: vi.fn() };
+    systemBrowser = new FakeSystemBrowserAdapter();
+    crashReports = { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -47,6 +57,8 @@ describe('FaqDetailsPage', () => {
           { path: 'faq/faq-details', component: FaqDetailsPage },
         ]),
         { provide: CommonServiceProvider, useValue: cmnSrvc },
+        { provide: SystemBrowserAdapter, useValue: systemBrowser },
+        { provide: CrashReportService, useValue: crashReports },
       ],
     });
     harness = await RouterTestingHarness.create('/');
@@ -106,17 +118,33 @@ describe('FaqDetailsPage', () => {
     expect(button('@')).toBeUndefined();
   });
 
-  it('opens web links parsed, never encoding them twice, and no other scheme', async () => {
+  it('opens web links in the system browser, parsed, never encoding them twice, and no other scheme', async () => {
     await open(full);
     button('click here.', 0).click();
     button('click here.', 1).click();
     button('click here.', 2).click();
     button('click here.', 3).click();
-    expect(cmnSrvc.openSafariView.mock.calls).toEqual([
-      ['https://www.quillmere.example/privacy%20notice.pdf'],
-      ['https://www.quillmere.example/your%20rights.pdf'],
-      ['https://www.quillmere.example/privacy'],
+    expect(systemBrowser.opened).toEqual([
+      'https://www.quillmere.example/privacy%20notice.pdf',
+      'https://www.quillmere.example/your%20rights.pdf',
+      'https://www.quillmere.example/privacy',
     ]);
+    expect(cmnSrvc.openSafariView).not.toHaveBeenCalled();
+    expect(crashReports.crashLyticsLogMessage).toHaveBeenCalledWith(
+      'FaqDetailsPage - showLink - address refused',
+    );
+  });
+
+  it('a browser that fails to open is reported, not thrown', async () => {
+    await open(full);
+    vi.spyOn(systemBrowser, 'open').mockRejectedValue(new Error('no browser app'));
+    button('click here.', 0).click();
+    await vi.waitFor(() =>
+      expect(crashReports.crashLyticsSendNonFatalError).toHaveBeenCalledWith(
+        expect.stringContaining('no browser app'),
+      ),
+    );
+    expect(crashReports.crashLyticsLogMessage).toHaveBeenCalledWith('FaqDetailsPage - showLink');
   });
 
   it('the call button hands the number to the dialler', async () => {

@@ -6,7 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SystemBrowserAdapter } from '../../platform/system-browser.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { reportStep } from '../../services/common-service/report-step';
+import { CrashReportService } from '../../services/crash-report/crash-report.service';
 import { openingFaqDataItem } from '../faq/faq-data-item';
 import { FaqEntry } from '../faq/faq-entry';
 import { faqMailAddress, faqWebAddress } from './faq-links';
@@ -25,6 +28,8 @@ import { faqMailAddress, faqWebAddress } from './faq-links';
 })
 export class FaqDetailsPage {
   private readonly cmnSrvc = inject(CommonServiceProvider);
+  private readonly systemBrowser = inject(SystemBrowserAdapter);
+  private readonly crashReports = inject(CrashReportService);
 
   readonly item?: FaqEntry;
   readonly title: string;
@@ -46,12 +51,16 @@ export class FaqDetailsPage {
     return Array.isArray(value) ? value : null;
   }
 
-  /** Opens a web page of the answer; other schemes are not opened. */
+  /** Opens a web page of the answer in the phone's browser; other schemes are not opened. */
   showLink(address: string): void {
     const url = faqWebAddress(address);
-    if (url) {
-      this.cmnSrvc.openSafariView(url);
+    if (!url) {
+      this.crashReports.crashLyticsLogMessage('FaqDetailsPage - showLink - address refused');
+      return;
     }
+    this.systemBrowser
+      .open(url)
+      .catch((error: unknown) => reportStep(this.crashReports, 'FaqDetailsPage - showLink', error));
   }
 
   showEmail(address: string): void {

@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -5,8 +6,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { ConfigService } from '../../services/config/config.service';
 import { FaqFailure, FaqGroup } from '../../services/common-service/faq';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { openingFaqDataItem } from './faq-data-item';
@@ -71,6 +72,7 @@ describe('FaqPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
+        provideHttpClient(),
         provideTranslateService(),
         provideRouter([
           { path: 'faq', component: FaqPage },
@@ -207,10 +209,19 @@ describe('FaqPage', () => {
     expect(root().querySelector('.faq-error')).not.toBeNull();
   });
 
-  it('"here." hands the suggestion mail link to the system', async () => {
+  it('"here." hands the suggestion mail link of the settings file to the system', async () => {
     await open();
     await reply(groups());
+    const config = TestBed.inject(ConfigService);
+    config.configValues = {
+      suggestionEmail: 'mailto:team@example.org?subject=QMR%20App%20Suggestion',
+    };
     root().querySelector<HTMLElement>('.faq-contact button')!.click();
-    expect(openSafariView).toHaveBeenCalledWith(environment.suggestionEmail);
+    expect(openSafariView).toHaveBeenCalledWith(
+      'mailto:team@example.org?subject=QMR%20App%20Suggestion',
+    );
+    config.configValues = { suggestionEmail: '' };
+    root().querySelector<HTMLElement>('.faq-contact button')!.click();
+    expect(openSafariView).toHaveBeenCalledTimes(1);
   });
 });

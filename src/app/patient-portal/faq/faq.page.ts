@@ -12,8 +12,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { of, timeout } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { ConfigService } from '../../services/config/config.service';
 import { FaqFailure, FaqGroup, FaqSection } from '../../services/common-service/faq';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
@@ -48,6 +48,7 @@ export class FaqPage {
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly menuCtrl = inject(MenuController);
   private readonly router = inject(Router);
+  private readonly config = inject(ConfigService);
 
   /** Undefined until the reply has arrived. */
   readonly reply = signal<FaqGroup[] | FaqFailure | undefined>(undefined);
@@ -103,9 +104,12 @@ export class FaqPage {
     );
   }
 
-  /** A new message to the app team, in the mail app. */
+  /** A new message to the app team, in the mail app; nothing when the settings name no address. */
   openEmail(): void {
-    this.cmnSrvc.openSafariView(environment.suggestionEmail);
+    const address = this.config.getText('suggestionEmail');
+    if (address) {
+      this.cmnSrvc.openSafariView(address);
+    }
   }
 
   openMenu(): void {

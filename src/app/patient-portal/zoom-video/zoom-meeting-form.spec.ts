@@ -1,4 +1,9 @@
-import { MeetingFormFlags, checkMeetingForm, meetingFailureText } from './zoom-meeting-form';
+import {
+  MeetingFormFlags,
+  checkMeetingForm,
+  meetingFailedText,
+  meetingFailureText,
+} from './zoom-meeting-form';
 
 const none: MeetingFormFlags = { nameRequreid: false, idRequreid: false, passwordRequreid: false };
 
@@ -53,7 +58,10 @@ describe('meetingFailureText', () => {
     ['a text', 'Meeting not started', 'Meeting not started'],
     ['an error', new Error('Timed out'), 'Timed out'],
     ['a record', { code: 3 }, '{"code":3}'],
-    ['nothing', undefined, 'undefined'],
+    ['nothing', undefined, meetingFailedText],
+    ['null', null, meetingFailedText],
+    ['an empty text', ' ', meetingFailedText],
+    ['an error without a message', new Error(''), meetingFailedText],
     ['a text echoing the key and secret', 'bad KEY123 / SECRET456', 'bad [hidden] / [hidden]'],
   ])('gives %s as text without the credentials', (_, failure, text) => {
     expect(meetingFailureText(failure, ['KEY123', 'SECRET456', ''])).toBe(text);

@@ -66,13 +66,18 @@ export function checkMeetingForm(
   };
 }
 
+/** Shown when the SDK fails without saying why. */
+export const meetingFailedText = 'The video visit could not be joined. Please try again.';
+
 /**
  * The SDK's failure value as text for the screen and the analytics record,
  * with the app key and secret cut out in case the SDK echoes them.
  */
 export function meetingFailureText(failure: unknown, secrets: readonly string[]): string {
   let text: string;
-  if (typeof failure === 'string') {
+  if (failure === undefined || failure === null) {
+    return meetingFailedText;
+  } else if (typeof failure === 'string') {
     text = failure;
   } else if (failure instanceof Error) {
     text = failure.message;
@@ -88,5 +93,5 @@ export function meetingFailureText(failure: unknown, secrets: readonly string[])
       text = text.split(secret).join('[hidden]');
     }
   }
-  return text;
+  return text.trim() === '' ? meetingFailedText : text;
 }

@@ -10,7 +10,7 @@ import { NetworkServiceProvider } from '../../services/network-service/network-s
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { FakeMeetingAdapter } from '../../../testing/fake-meeting.adapter';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
-import { ZoomMeetingOptions } from './zoom-meeting-form';
+import { ZoomMeetingOptions, meetingFailedText } from './zoom-meeting-form';
 import { ZoomVideoPage, surveyDelayMs } from './zoom-video.page';
 
 @Component({ template: '' })
@@ -208,6 +208,18 @@ describe('ZoomVideoPage', () => {
     }
     await vi.advanceTimersByTimeAsync(surveyDelayMs * 2);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a join that fails without a message shows the plain failure text', async () => {
+    const page = await create();
+    fill(page, 'Ann', '812', 'pw');
+    page.startVideoVisit();
+    meeting.failJoin(undefined);
+    await settle();
+    fixture.detectChanges();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('.meeting-error')?.textContent?.trim(),
+    ).toBe(meetingFailedText);
   });
 
   it('a failed join shows the failure, logs it with the id and lets the user try again', async () => {

@@ -39,6 +39,18 @@ describe('ConfigService', () => {
     expect(service.getKeys()).toEqual(['environment', 'suggestionEmail']);
   });
 
+  it('answers a text setting only when it holds at least one character', async () => {
+    await load('assets/settings.json', {
+      empty: '',
+      flag: false,
+      count: 3,
+      mail: 'mailto:a@b.example',
+    });
+    expect(
+      ['empty', 'flag', 'count', 'missing', 'mail'].map((key) => service.getText(key)),
+    ).toEqual([undefined, undefined, undefined, undefined, 'mailto:a@b.example']);
+  });
+
   it('a second load replaces the settings whole', async () => {
     await load('assets/settings.json', { environment: 'dev', suggestionEmail: 'x' });
     await load('assets/other.json', { environment: 'prod' });

@@ -36,6 +36,12 @@ export class ConfigService {
     return this.configValues?.[key];
   }
 
+  /** The value of `key` when it is a text of at least one character. */
+  getText(key: string): string | undefined {
+    const value = this.getValue(key);
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  }
+
   getKeys(): string[] {
     return this.configValues ? Object.keys(this.configValues) : [];
   }

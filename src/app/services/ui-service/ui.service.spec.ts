@@ -470,6 +470,12 @@ describe('UiServiceProvider', () => {
       expect(modals.last!.options.cssClass).toBe('my-menu');
     });
 
+    it.each([null, undefined])('openModalMenu with %s opens nothing', async (options) => {
+      const service = create();
+      await expect(service.openModalMenu(options)).resolves.toBeUndefined();
+      expect(modals.created).toHaveLength(0);
+    });
+
     it('selectFoodLocation asks where to order; its callback logs the order and opens the page', async () => {
       const service = create();
       const menu = vi.spyOn(service, 'showModalMenu');

@@ -272,7 +272,13 @@ export class UiServiceProvider {
   // Take-out ordering and the survey banner: nothing in the app opens them yet.
 
   /** Opens the take-out location menu with the options' texts and locations; calls no callback. */
-  async openModalMenu(options: TakeOutMenuOptions, cssClass = 'bottom-modal'): Promise<void> {
+  async openModalMenu(
+    options: TakeOutMenuOptions | null | undefined,
+    cssClass = 'bottom-modal',
+  ): Promise<void> {
+    if (!options) {
+      return;
+    }
     const { TotModalPage } = await import('../../shared/tot-modal/tot-modal.page');
     await this.open(TotModalPage, {
       componentProps: {
