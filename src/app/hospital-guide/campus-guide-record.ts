@@ -58,6 +58,11 @@ export function placeholderCampusGuideRecord(): CampusGuideRecord {
   };
 }
 
+/** True for the record a page holds before any campus detail arrived. */
+export function isPlaceholderCampusGuideRecord(record: CampusGuideRecord): boolean {
+  return record.id === '';
+}
+
 /**
  * The navigation extras that hand the record to a child page: the record
  * itself. Its `state` field (the campus's US state) is a text, which the

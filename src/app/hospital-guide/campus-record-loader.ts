@@ -46,6 +46,8 @@ export class CampusRecordLoader {
 
   /** Unset until the campus service answers; unset counts as no wayfinding. */
   readonly isWayfinding = signal<boolean | undefined>(undefined);
+  /** Set when the last build found no campus or no campus detail. */
+  readonly failed = signal(false);
 
   private lastDetail?: HospitalDetail;
 
@@ -88,22 +90,49 @@ export class CampusRecordLoader {
     return this.connexient.getPOIsAndCache(locationId);
   }
 
+  /**
+   * Loads again after a failed build: the record, and, while the campus is
+   * not known to have wayfinding (the failed list may have hidden it), the
+   * rest of the opening too.
+   */
+  retry(): Promise<void> {
+    if (this.isWayfinding()) {
+      this.fetchPois();
+      return Promise.resolve();
+    }
+    return this.open();
+  }
+
+  /**
+   * The stored campus as the campus list knows it (a code that names no
+   * campus reads as none stored); the stored text itself when the list
+   * cannot be had.
+   */
   private async storedCampusCode(): Promise<string> {
+    const known = await firstValueFrom(this.hospSrvc.getSelectCampusCode('en')).catch(
+      () => undefined,
+    );
+    if (known !== undefined) {
+      return known;
+    }
     const stored = await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
     return typeof stored === 'string' && stored !== '' ? stored : defaultCampusCode;
   }
 
   /** Builds the record of the stored campus; a failed detail keeps the record there is. */
   fetchPois(): void {
+    this.failed.set(false);
     this.locationId = firstValueFrom(this.hospSrvc.getSelectCampusId('en')).catch(() => undefined);
     void this.locationId.then((id) => {
       if (id === undefined) {
+        this.failed.set(true);
         return;
       }
       this.hospSrvc.getHospital(id, 'en').subscribe({
         next: (detail) => {
           // A detail without identity means the campus detail itself failed.
           if (detail.Id === undefined && !detail.Name) {
+            this.failed.set(true);
             return;
           }
           this.lastDetail = detail;
@@ -111,7 +140,7 @@ export class CampusRecordLoader {
           this.record.set(record);
           this.options.built?.(record);
         },
-        error: () => undefined,
+        error: () => this.failed.set(true),
       });
     });
   }

@@ -3,18 +3,19 @@ import type { HospitalService } from '../services/hospital/hospital.service';
 
 /**
  * A list of the stored campus (TSFD when none is stored): the campus's
- * location id first, then the list for it. A campus that cannot be found
- * gives an empty list; the campus service has logged a failed request.
+ * location id first, then the list for it. Null when the campus or its list
+ * could not be had (the campus service has logged a failed request), so that
+ * the page can tell a failure from an empty list.
  */
 export function selectedCampusList<T>(
   hospital: HospitalService,
-  request: (locationId: number) => Observable<T[]>,
-): Promise<T[]> {
+  request: (locationId: number) => Observable<T[] | null>,
+): Promise<T[] | null> {
   return firstValueFrom(
     hospital.getSelectCampusId('en').pipe(
       switchMap(request),
-      catchError(() => of([] as T[])),
+      catchError(() => of(null)),
     ),
-    { defaultValue: [] as T[] },
+    { defaultValue: null },
   );
 }

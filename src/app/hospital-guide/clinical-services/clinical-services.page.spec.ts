@@ -14,6 +14,7 @@ import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics
 import { FakeOverlayController } from '../../../testing/core-service-fakes';
 import { FakeBrowserViewAdapter } from '../../../testing/fake-browser-view.adapter';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { RoutedPage, settle } from '../../../testing/routed-page';
 import { ClinicalServicesPage } from './clinical-services.page';
 
@@ -38,12 +39,13 @@ describe('ClinicalServicesPage', () => {
   };
   let hospital: {
     getSelectCampusId: ReturnType<typeof vi.fn>;
-    getClinicalServices: ReturnType<typeof vi.fn>;
+    getCampusPartOrNull: ReturnType<typeof vi.fn>;
   };
 
   async function open(
-    services: Observable<ClinicalService[]> | ClinicalService[],
+    services: Observable<ClinicalService[] | null> | ClinicalService[],
     stored?: string,
+    campusId: Observable<number> = of(8),
   ): Promise<ClinicalServicesPage> {
     preferences = new FakePreferencesAdapter();
     if (stored !== undefined) {
@@ -53,14 +55,15 @@ describe('ClinicalServicesPage', () => {
     browser = new FakeBrowserViewAdapter();
     analytics = { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() };
     hospital = {
-      getSelectCampusId: vi.fn(() => of(8)),
-      getClinicalServices: vi.fn(() => (Array.isArray(services) ? of(services) : services)),
+      getSelectCampusId: vi.fn(() => campusId),
+      getCampusPartOrNull: vi.fn(() => (Array.isArray(services) ? of(services) : services)),
     };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideTranslateService(),
+        provideFakeNetworkService(),
         provideRouter([
           { path: 'hospitalguide/clinical-services', component: ClinicalServicesPage },
           { path: 'other', component: OtherPage },
@@ -98,7 +101,7 @@ describe('ClinicalServicesPage', () => {
     it('lists the stored campus services by name in character-code order, all closed', async () => {
       await open([maternity, imaging, cardiology, { ...cardiology, Contact: 'second' }]);
       expect(hospital.getSelectCampusId).toHaveBeenCalledWith('en');
-      expect(hospital.getClinicalServices).toHaveBeenCalledWith(8, 'en');
+      expect(hospital.getCampusPartOrNull).toHaveBeenCalledWith('services', 8, 'en');
       expect(names()).toEqual(['Cardiology', 'Cardiology', 'Maternity', 'imaging Center']);
       expect(routed.page.services().map((s) => s.Contact)).toEqual([
         cardiology.Contact,
@@ -110,14 +113,30 @@ describe('ClinicalServicesPage', () => {
       expect(routed.root.querySelector('.loading')).toBeNull();
     });
 
-    it.each([
-      ['the campus id cannot be had', () => throwError(() => 'Unable to get campus id')],
-      ['the list comes empty', () => of([])],
-    ])('shows the title and an empty list without a message when %s', async (_, reply) => {
-      await open(reply());
+    it('shows the title and an empty list without a message when the list comes empty', async () => {
+      await open(of([]));
       expect(names()).toEqual([]);
       expect(routed.root.querySelector('.loading')).toBeNull();
       expect(routed.root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    });
+
+    it.each([
+      ['the campus id cannot be had', throwError(() => 'Unable to get campus id'), of([])],
+      ['the services cannot be had', of(8), of(null)],
+    ])('says so when %s, and Try again lists them', async (_, campusId, services) => {
+      await open(services, undefined, campusId);
+      expect(routed.root.querySelector('qmr-failure-state')?.textContent).toContain(
+        'CSP_LOAD_FAILED',
+      );
+      expect(names()).toEqual([]);
+
+      hospital.getSelectCampusId.mockReturnValue(of(8));
+      hospital.getCampusPartOrNull.mockReturnValue(of([cardiology]));
+      await routed.click('qmr-failure-state ion-button.retry');
+      await settle();
+      await routed.render();
+      expect(names()).toEqual(['Cardiology']);
+      expect(routed.root.querySelector('qmr-failure-state')).toBeNull();
     });
 
     it('opens and closes rows independently, and shows descriptions as text', async () => {

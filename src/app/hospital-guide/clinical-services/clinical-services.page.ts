@@ -23,6 +23,7 @@ import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
 import { dialLink } from '../../shared/links/dial-link';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { selectedCampusList } from '../selected-campus-list';
 import {
   isStoredService,
@@ -62,6 +63,7 @@ const favoritesKey = StorageKeys.favoriteClinicalServices;
     IonIcon,
     IonSpinner,
     TranslatePipe,
+    FailureStateComponent,
   ],
 })
 export class ClinicalServicesPage {
@@ -76,6 +78,8 @@ export class ClinicalServicesPage {
   /** One flag per row of `services`. */
   readonly favorites = signal<boolean[]>([]);
   readonly loading = signal(true);
+  /** Set when the campus or its services could not be had. */
+  readonly failed = signal(false);
 
   /** Toggles run one after another, each reading what the one before wrote. */
   private toggling: Promise<void> = Promise.resolve();
@@ -114,10 +118,18 @@ export class ClinicalServicesPage {
     return this.toggling;
   }
 
-  private async load(): Promise<void> {
+  /** Loads the list; a failure shows its message with Try again, which calls this anew. */
+  async load(): Promise<void> {
+    this.failed.set(false);
+    this.loading.set(true);
     const services = await selectedCampusList(this.hospital, (id) =>
-      this.hospital.getClinicalServices(id, 'en'),
+      this.hospital.getCampusPartOrNull('services', id, 'en'),
     );
+    if (services === null) {
+      this.loading.set(false);
+      this.failed.set(true);
+      return;
+    }
     const sorted = [...services].sort(this.cmnSrvc.arryCompare<ClinicalService>('Service'));
     this.services.set(sorted.map((service) => ({ ...service, open: false })));
     this.favorites.set(sorted.map(() => false));

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { DeviceService } from '../../platform/device.service';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
@@ -15,6 +15,7 @@ import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { CampusSelectionPage } from '../../shared/campus-selection/campus-selection.page';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { placeholderCampusGuideRecord } from '../campus-guide-record';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
@@ -60,6 +61,7 @@ describe('GettingAroundPage', () => {
   };
   let openModal: ReturnType<typeof vi.fn>;
   let openSafariView: ReturnType<typeof vi.fn>;
+  let campusIdFails: boolean;
 
   const settle = async () => {
     for (let turn = 0; turn < 30; turn++) {
@@ -103,11 +105,13 @@ describe('GettingAroundPage', () => {
     openModal = vi.fn();
     openSafariView = vi.fn();
     let stored = 'TSFD';
+    campusIdFails = false;
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'en' }),
+        provideFakeNetworkService(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: device },
         { provide: Router, useValue: { navigateByUrl: navigate } },
@@ -127,12 +131,17 @@ describe('GettingAroundPage', () => {
           useValue: {
             getSelectCampusId: () => {
               calls.push('getSelectCampusId');
-              return of(ids[stored]);
+              return campusIdFails ? throwError(() => 'Unable to get campus id') : of(ids[stored]);
             },
+            getSelectCampusCode: () =>
+              campusIdFails
+                ? throwError(() => 'Unable to get campus id')
+                : of(JSON.parse(store.entries.get('selectedcampus') ?? '"TSFD"')),
             getHospital: (id: number) => details[id],
             isWayFindingAvailable: (code: string) => {
               calls.push(`isWayFindingAvailable ${code}`);
-              return of(wayfinding[code] ?? false);
+              // A failed campus list answers no, as for a campus without wayfinding.
+              return of(!campusIdFails && (wayfinding[code] ?? false));
             },
             getWayFindingFastlink: () => fastLinks,
           },
@@ -221,6 +230,51 @@ describe('GettingAroundPage', () => {
     await settle();
     expect(page.record()).toBe(before);
     expect(analytics.logAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the campus cannot be had, and Try again builds the record', async () => {
+    campusIdFails = true;
+    await open('TSFD');
+    const failure = () => root().querySelector('qmr-failure-state');
+    expect(failure()?.textContent).toContain('GAP_CAMPUS_FAILED');
+    expect(root().querySelector('.campus-name')).toBeNull();
+    // The items still open their pages.
+    expect(itemKeys()).toContain('ImportantNumbers');
+
+    campusIdFails = false;
+    calls = [];
+    failure()!.querySelector<HTMLElement>('ion-button.retry')!.click();
+    await settle();
+    expect(failure()).toBeNull();
+    // The failed list had hidden the wayfinding answer: it is asked again.
+    expect(calls).toContain('isWayFindingAvailable TSFD');
+    details[8].next(detail(8, 'Tamsfield', 'TSFD'));
+    await settle();
+    expect(root().querySelector('.campus-name')?.textContent).toBe('Tamsfield');
+  });
+
+  it('says so when the campus detail failed before any record, but not once one is shown', async () => {
+    await open('TSFD');
+    const failed = { ...detail(8, '', 'TSFD'), Id: undefined, Name: undefined };
+    details[8].next(failed);
+    await settle();
+    expect(root().querySelector('qmr-failure-state')).not.toBeNull();
+
+    root().querySelector<HTMLElement>('qmr-failure-state ion-button.retry')!.click();
+    await settle();
+    details[8].next(detail(8, 'Tamsfield', 'TSFD'));
+    await settle();
+    expect(root().querySelector('qmr-failure-state')).toBeNull();
+    // A later failed build keeps the record on the card, with no message.
+    events.publish('campusChanged:info', {
+      campusSelected: 'Tamsfield',
+      campusSelectedCode: 'TSFD',
+    });
+    await settle();
+    details[8].next(failed);
+    await settle();
+    expect(root().querySelector('qmr-failure-state')).toBeNull();
+    expect(root().querySelector('.campus-name')?.textContent).toBe('Tamsfield');
   });
 
   it('opens a child page with the placeholder record before the detail arrives', async () => {

@@ -27,8 +27,10 @@ import {
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { CampusSelectionPage } from '../../shared/campus-selection/campus-selection.page';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
-import { campusGuideExtras } from '../campus-guide-record';
+import { campusGuideExtras, isPlaceholderCampusGuideRecord } from '../campus-guide-record';
 import { CampusRecordLoader } from '../campus-record-loader';
+import { LandingCampusRecord } from '../landing-campus-record';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 
 /** Keys of the guide items, each leading to one child page. */
 export type GuideItemKey =
@@ -128,6 +130,7 @@ const neighborhoodItem = item(
     IonContent,
     IonIcon,
     TranslatePipe,
+    FailureStateComponent,
   ],
 })
 export class GettingAroundPage implements OnInit {
@@ -137,12 +140,15 @@ export class GettingAroundPage implements OnInit {
   private readonly device = inject(DeviceService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
+  private readonly shared = inject(LandingCampusRecord, { optional: true });
   private readonly campus = new CampusRecordLoader({
-    built: (record) =>
+    built: (record) => {
+      this.shared?.latest.set(record);
       this.qmrAnalytics.logAction(HospitalGuideAction.HospitalGuideLanding, {
         page: landingPage,
         CampusSelected: record.name,
-      }),
+      });
+    },
     loadCategories: () => this.getCategories(),
   });
 
@@ -150,6 +156,10 @@ export class GettingAroundPage implements OnInit {
   readonly record = this.campus.record;
   readonly campusName = computed(() => this.record().name);
   readonly isWayfinding = this.campus.isWayfinding;
+  /** The campus could not be loaded and no earlier record is there to show. */
+  readonly campusFailed = computed(
+    () => this.campus.failed() && isPlaceholderCampusGuideRecord(this.record()),
+  );
   /** The failure of the last category load; unset while none failed. */
   readonly categoryError = signal<unknown>(undefined);
 
@@ -194,6 +204,11 @@ export class GettingAroundPage implements OnInit {
   /** Builds the campus record of the stored campus and logs the landing with its name. */
   fetchPois(): void {
     this.campus.fetchPois();
+  }
+
+  /** Try again after the campus could not be loaded. */
+  retryCampus(): Promise<void> {
+    return this.campus.retry();
   }
 
   /**

@@ -10,6 +10,7 @@ import { CommonServiceProvider } from '../../services/common-service/common-serv
 import { HospitalService } from '../../services/hospital/hospital.service';
 import type { ImportantNumber } from '../../services/hospital/important-number';
 import { FakeBrowserViewAdapter } from '../../../testing/fake-browser-view.adapter';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { RoutedPage, settle } from '../../../testing/routed-page';
 import { ImpNumbersPage } from './imp-numbers.page';
 
@@ -17,13 +18,17 @@ describe('ImpNumbersPage', () => {
   let routed: RoutedPage<ImpNumbersPage>;
   let browser: FakeBrowserViewAdapter;
 
-  async function open(campusId: Observable<number>, numbers: ImportantNumber[] = []) {
+  async function open(
+    campusId: Observable<number>,
+    numbers: ImportantNumber[] | (() => Observable<ImportantNumber[] | null>) = [],
+  ) {
     browser = new FakeBrowserViewAdapter();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideTranslateService(),
+        provideFakeNetworkService(),
         provideRouter([{ path: 'hospitalguide/imp-numbers', component: ImpNumbersPage }]),
         { provide: BrowserViewAdapter, useValue: browser },
         { provide: CommonServiceProvider, useValue: { arryCompare: compareByField } },
@@ -31,8 +36,10 @@ describe('ImpNumbersPage', () => {
           provide: HospitalService,
           useValue: {
             getSelectCampusId: () => campusId,
-            getImpNumbers: (id: number, lang: string) =>
-              of(id === 8 && lang === 'en' ? numbers : []),
+            getCampusPartOrNull: (part: string, id: number, lang: string) =>
+              typeof numbers === 'function'
+                ? numbers()
+                : of(part === 'important-numbers' && id === 8 && lang === 'en' ? numbers : []),
           },
         },
       ],
@@ -76,13 +83,37 @@ describe('ImpNumbersPage', () => {
     expect(decodeURIComponent(browser.opened[0].url)).toBe('tel:(212) 555-0818');
   });
 
-  it.each([
-    ['the campus id cannot be had', throwError(() => 'Unable to get campus id')],
-    ['the campus has no numbers', of(8)],
-  ])('shows no rows and no message when %s', async (_, campusId) => {
-    await open(campusId);
+  it('shows no rows and no message when the campus has no numbers', async () => {
+    await open(of(8));
     expect(routed.root.querySelectorAll('.number')).toHaveLength(0);
     expect(routed.root.querySelector('.loading')).toBeNull();
     expect(routed.root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it.each<[string, Observable<number>, () => Observable<ImportantNumber[] | null>]>([
+    ['the campus id cannot be had', throwError(() => 'Unable to get campus id'), () => of([])],
+    ['the numbers cannot be had', of(8), () => of(null)],
+  ])('says so when %s, and Try again loads the list', async (_, campusId, first) => {
+    let reply = first;
+    let asked = 0;
+    await open(campusId, () => {
+      asked++;
+      return reply();
+    });
+    expect(routed.root.querySelector('qmr-failure-state')?.textContent).toContain(
+      'INP_LOAD_FAILED',
+    );
+    expect(routed.root.querySelector('.loading')).toBeNull();
+
+    reply = () => of([{ Title: 'Admitting', Number: '555' }]);
+    if (asked === 0) {
+      // The campus id failed: Try again asks for it anew.
+      TestBed.inject(HospitalService).getSelectCampusId = () => of(8);
+    }
+    await routed.click('qmr-failure-state ion-button.retry');
+    await settle();
+    await routed.render();
+    expect(routed.texts('.number .title')).toEqual(['Admitting']);
+    expect(routed.root.querySelector('qmr-failure-state')).toBeNull();
   });
 });

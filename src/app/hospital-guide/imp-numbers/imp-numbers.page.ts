@@ -15,6 +15,7 @@ import { CommonServiceProvider } from '../../services/common-service/common-serv
 import { HospitalService } from '../../services/hospital/hospital.service';
 import type { ImportantNumber } from '../../services/hospital/important-number';
 import { dialLink } from '../../shared/links/dial-link';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { selectedCampusList } from '../selected-campus-list';
 
 /** A number as the page shows it, with its dial address. */
@@ -40,6 +41,7 @@ interface NumberRow extends ImportantNumber {
     IonLabel,
     IonSpinner,
     TranslatePipe,
+    FailureStateComponent,
   ],
 })
 export class ImpNumbersPage {
@@ -49,6 +51,8 @@ export class ImpNumbersPage {
 
   readonly numbers = signal<NumberRow[]>([]);
   readonly loading = signal(true);
+  /** Set when the campus or its numbers could not be had. */
+  readonly failed = signal(false);
 
   constructor() {
     void this.load();
@@ -62,10 +66,18 @@ export class ImpNumbersPage {
       .catch((error: unknown) => console.warn('ImpNumbersPage - dial', error));
   }
 
-  private async load(): Promise<void> {
+  /** Loads the list; a failure shows its message with Try again, which calls this anew. */
+  async load(): Promise<void> {
+    this.failed.set(false);
+    this.loading.set(true);
     const numbers = await selectedCampusList(this.hospital, (id) =>
-      this.hospital.getImpNumbers(id, 'en'),
+      this.hospital.getCampusPartOrNull('important-numbers', id, 'en'),
     );
+    if (numbers === null) {
+      this.loading.set(false);
+      this.failed.set(true);
+      return;
+    }
     this.numbers.set(
       [...numbers]
         .sort(this.cmnSrvc.arryCompare<ImportantNumber>('Title'))

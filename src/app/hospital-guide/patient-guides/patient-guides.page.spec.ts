@@ -3,14 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { EventsService } from '../../services/events/events.service';
 import { HospitalService } from '../../services/hospital/hospital.service';
 import type { PatientGuideLink } from '../../services/hospital/patient-guide-set';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
-import { RoutedPage } from '../../../testing/routed-page';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
+import { RoutedPage, settle } from '../../../testing/routed-page';
 import { guideThumbnail } from './patient-guide-thumbnail';
 import { PatientGuidesPage } from './patient-guides.page';
 
@@ -50,7 +51,8 @@ describe('PatientGuidesPage', () => {
         provideRouter([{ path: 'hospitalguide/patient-guides', component: PatientGuidesPage }]),
         { provide: PreferencesAdapter, useValue: preferences },
         { provide: CommonServiceProvider, useValue: { openSafariView } },
-        { provide: HospitalService, useValue: { getPatientGuide } },
+        { provide: HospitalService, useValue: { getPatientGuideOrNull: getPatientGuide } },
+        provideFakeNetworkService(),
       ],
     });
     published = [];
@@ -104,6 +106,26 @@ describe('PatientGuidesPage', () => {
     await open('SLV', []);
     expect(routed.root.querySelectorAll('.guide')).toHaveLength(0);
     expect(routed.root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it.each([
+    ['the campus list cannot be had', () => of(null)],
+    ['the lookup fails', () => throwError(() => new Error('boom'))],
+  ])('says so when %s, and Try again lists the guides', async (_, failure) => {
+    await open('TSFD');
+    getPatientGuide.mockImplementationOnce(failure);
+    await routed.page.load();
+    await routed.render();
+    expect(routed.root.querySelector('qmr-failure-state')?.textContent).toContain(
+      'PGP_LOAD_FAILED',
+    );
+    expect(routed.root.querySelectorAll('.guide')).toHaveLength(0);
+
+    await routed.click('qmr-failure-state ion-button.retry');
+    await settle();
+    await routed.render();
+    expect(routed.texts('.guide .title')).toEqual(['Visitors', 'Before', 'After']);
+    expect(routed.root.querySelector('qmr-failure-state')).toBeNull();
   });
 
   it('falls back to our picture when the guide picture fails to load', async () => {

@@ -18,6 +18,7 @@ import { HospitalService } from '../../services/hospital/hospital.service';
 import type { PatientGuideLink } from '../../services/hospital/patient-guide-set';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { fallbackGuideThumbnail, guideThumbnail } from './patient-guide-thumbnail';
 
 /** A guide with a document, as the page shows it. */
@@ -50,6 +51,7 @@ interface GuideRow {
     IonThumbnail,
     IonLabel,
     IonSpinner,
+    FailureStateComponent,
     TranslatePipe,
   ],
 })
@@ -61,6 +63,8 @@ export class PatientGuidesPage {
 
   readonly guides = signal<GuideRow[]>([]);
   readonly loading = signal(true);
+  /** Set when the campus list could not be had. */
+  readonly failed = signal(false);
   protected readonly fallbackThumbnail = fallbackGuideThumbnail;
 
   constructor() {
@@ -85,12 +89,18 @@ export class PatientGuidesPage {
     }
   }
 
-  private async load(): Promise<void> {
-    this.guides.set(toRows(await this.storedCampusGuides()));
+  /** Loads the list; a failure shows its message with Try again, which calls this anew. */
+  async load(): Promise<void> {
+    this.failed.set(false);
+    this.loading.set(true);
+    const guides = await this.storedCampusGuides();
+    this.guides.set(toRows(guides ?? []));
+    this.failed.set(guides === null);
     this.loading.set(false);
   }
 
-  private async storedCampusGuides(): Promise<PatientGuideLink[]> {
+  /** Null when the campus list could not be had. */
+  private async storedCampusGuides(): Promise<PatientGuideLink[] | null> {
     let code: unknown;
     try {
       code = await this.storage.getValue(StorageKeys.selectedCampus);
@@ -101,10 +111,10 @@ export class PatientGuidesPage {
       return [];
     }
     const set = await firstValueFrom(
-      this.hospital.getPatientGuide(code, 'en').pipe(catchError(() => of(null))),
+      this.hospital.getPatientGuideOrNull(code, 'en').pipe(catchError(() => of(null))),
       { defaultValue: null },
     );
-    return set?.patientGuides ?? [];
+    return set && set.patientGuides;
   }
 }
 

@@ -177,6 +177,7 @@ describe('WayfindingPage', () => {
           provide: HospitalService,
           useValue: {
             getSelectCampusId: () => campusId,
+            getSelectCampusCode: () => of('TSFD'),
             getHospital: () => of(tsfd),
             isWayFindingAvailable: () => of(wayfindingAvailable),
             getWayFindingFastlink: () =>

@@ -285,6 +285,51 @@ describe('HospitalService', () => {
       expect(await empty).toEqual([]);
     });
 
+    it('a list none of whose entries is a campus is a failure (null), not an empty list', async () => {
+      const broken = [{ location: { id: 8 } }, { location: { id: 9 } }] as ReplyBody;
+      const pickList = settle(service.getCampusShortListOrNull());
+      answer(listUrl, broken);
+      expect(await pickList).toBeNull();
+      const guides = settle(service.getPatientGuideOrNull('TSFD'));
+      answer(listUrl, broken);
+      expect(await guides).toBeNull();
+      const all = settle(service.getAllCampuses());
+      answer(listUrl, broken);
+      expect(await all).toEqual([]);
+      // Each bad entry is logged once per request, and nothing more.
+      expect(logError).toHaveBeenCalledTimes(6);
+    });
+
+    it('the patient-guide read tells a failed list (null) from a campus without guides', async () => {
+      const failed = settle(service.getPatientGuideOrNull('TSFD'));
+      fail(listUrl, 500);
+      expect(await failed).toBeNull();
+      const unknown = settle(service.getPatientGuideOrNull('ZZZ'));
+      answer(listUrl, campuses);
+      expect(await unknown).toEqual({ vgCampusCode: '', patientGuides: [] });
+    });
+
+    it.each([
+      ['important-numbers', 'getImpNumbers'],
+      ['parking', 'getParkings'],
+      ['services', 'getClinicalServices'],
+      ['directions', 'getDirections'],
+    ] as const)(
+      'the %s read tells a failure (null), logged as %s, from an empty list',
+      async (part, eventName) => {
+        const failed = settle(service.getCampusPartOrNull(part, 8));
+        fail(detailUrl(8, `/${part}`), 500);
+        expect(await failed).toBeNull();
+        expect(logError.mock.calls[0][2]).toEqual({ eventName, lang: 'en', hospitalId: 8 });
+        const malformed = settle(service.getCampusPartOrNull(part, 8));
+        answer(detailUrl(8, `/${part}`), '<html>oops');
+        expect(await malformed).toBeNull();
+        const empty = settle(service.getCampusPartOrNull(part, 8));
+        answer(detailUrl(8, `/${part}`), []);
+        expect(await empty).toEqual([]);
+      },
+    );
+
     it('a list with a null or wrong-shaped campus keeps the others and logs each bad entry', async () => {
       const result = settle(service.getCampusShortList());
       answer(listUrl, [campuses[0], null, { location: { id: 3 } }, campuses[1]] as ReplyBody);
@@ -569,11 +614,31 @@ describe('HospitalService', () => {
       expect(await result).toBe(id);
     });
 
-    it('fails with "Unable to get campus id" when the list lacks the stored code', async () => {
+    it('takes a stored code that names no campus as none stored: the default campus', async () => {
+      await storage.setValuePromise(StorageKeys.selectedCampus, 'ZZZ');
+      const id = settle(service.getSelectCampusId());
+      await storageRead();
+      answer(listUrl, campuses);
+      expect(await id).toBe(8);
+      const code = settle(service.getSelectCampusCode());
+      await storageRead();
+      answer(listUrl, campuses);
+      expect(await code).toBe('TSFD');
+    });
+
+    it('gives the code of the stored campus as the list writes it', async () => {
+      await storage.setValuePromise(StorageKeys.selectedCampus, 'mk');
+      const code = settle(service.getSelectCampusCode());
+      await storageRead();
+      answer(listUrl, campuses);
+      expect(await code).toBe('MK');
+    });
+
+    it('fails with "Unable to get campus id" when the list has neither the stored nor the default campus', async () => {
       await storage.setValuePromise(StorageKeys.selectedCampus, 'GF');
       const result = settle(service.getSelectCampusId());
       await storageRead();
-      answer(listUrl, campuses);
+      answer(listUrl, [campuses[0]]);
       await expect(result).rejects.toBe('Unable to get campus id');
     });
 

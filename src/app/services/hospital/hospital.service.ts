@@ -75,7 +75,45 @@ interface FailureLog {
   hospitalId?: number;
 }
 
-type SubResource = 'important-numbers' | 'parking' | 'services' | 'directions';
+/** The lists of one campus, each under the path of its request. */
+export interface CampusParts {
+  'important-numbers': ImportantNumber[];
+  parking: ParkingInfo[];
+  services: ClinicalService[];
+  directions: DirectionInfo[];
+}
+
+type SubResource = keyof CampusParts;
+
+/** How each list of a campus is read and how its failure is logged. */
+const campusPartReads: {
+  [P in SubResource]: {
+    read: (reply: unknown) => CampusParts[P];
+    actionId: HospitalGuideAction;
+    eventName: string;
+  };
+} = {
+  'important-numbers': {
+    read: toImportantNumbers,
+    actionId: HospitalGuideAction.ImportantNumbers,
+    eventName: 'getImpNumbers',
+  },
+  parking: {
+    read: toParkings,
+    actionId: HospitalGuideAction.TransportationGuide,
+    eventName: 'getParkings',
+  },
+  services: {
+    read: toClinicalServices,
+    actionId: HospitalGuideAction.ClinicalServices,
+    eventName: 'getClinicalServices',
+  },
+  directions: {
+    read: toDirections,
+    actionId: HospitalGuideAction.TransportationGuide,
+    eventName: 'getDirections',
+  },
+};
 
 /**
  * The campuses of the hospital system's locations API (version 2). Holds
@@ -100,30 +138,20 @@ export class HospitalService {
 
   /** The location id of the stored campus; fails with "Unable to get campus id". */
   getSelectCampusId(lang = 'en'): Observable<number> {
-    return defer(() => from(this.storage.getValue(StorageKeys.selectedCampus))).pipe(
-      switchMap((stored) => {
-        const code = typeof stored === 'string' && stored !== '' ? stored : defaultCampusCode;
-        return this.getAllCampuses(lang).pipe(map((campuses) => findByShortCode(campuses, code)));
-      }),
-      catchError(() => of(undefined)),
-      switchMap((campus) =>
-        campus === undefined ? throwError(() => campusIdFailure) : of(campus.location.id),
-      ),
-    );
+    return this.selectedCampus(lang).pipe(map((campus) => campus.location.id));
+  }
+
+  /**
+   * The short code of the stored campus as the campus list knows it; the
+   * default campus's when none is stored or the stored code names no campus.
+   * Fails with "Unable to get campus id" when the list cannot be had.
+   */
+  getSelectCampusCode(lang = 'en'): Observable<string> {
+    return this.selectedCampus(lang).pipe(map((campus) => campus.config.shortCode));
   }
 
   getCampusShortList(lang = 'en'): Observable<CampusListItem[]> {
-    const failure: FailureLog = {
-      actionId: HospitalGuideAction.CampusSelection,
-      eventName: 'getCampusShortList',
-      lang,
-    };
-    return this.request(
-      this.listUrl(lang),
-      (reply) => this.readCampusList(reply, failure).map(toCampusListItem),
-      failure,
-      () => [],
-    );
+    return this.getCampusShortListOrNull(lang).pipe(map((campuses) => campuses ?? []));
   }
 
   /**
@@ -131,31 +159,13 @@ export class HospitalService {
    * that a pick list can tell a failure from an empty list.
    */
   getCampusShortListOrNull(lang = 'en'): Observable<CampusListItem[] | null> {
-    const failure: FailureLog = {
-      actionId: HospitalGuideAction.CampusSelection,
-      eventName: 'getCampusShortList',
-      lang,
-    };
-    return this.request<CampusListItem[] | null>(
-      this.listUrl(lang),
-      (reply) => this.readCampusList(reply, failure).map(toCampusListItem),
-      failure,
-      () => null,
+    return this.campusList(lang, 'getCampusShortList').pipe(
+      map((campuses) => campuses && campuses.map(toCampusListItem)),
     );
   }
 
   getAllCampuses(lang = 'en'): Observable<CampusRecord[]> {
-    const failure: FailureLog = {
-      actionId: HospitalGuideAction.CampusSelection,
-      eventName: 'getAllCampuses',
-      lang,
-    };
-    return this.request(
-      this.listUrl(lang),
-      (reply) => this.readCampusList(reply, failure),
-      failure,
-      () => [],
-    );
+    return this.campusList(lang, 'getAllCampuses').pipe(map((campuses) => campuses ?? []));
   }
 
   /** One campus; the empty record when the request fails. */
@@ -174,59 +184,31 @@ export class HospitalService {
   }
 
   getImpNumbers(id: number, lang = 'en'): Observable<ImportantNumber[]> {
-    return this.request(
-      this.detailUrl(id, lang, 'important-numbers'),
-      toImportantNumbers,
-      {
-        actionId: HospitalGuideAction.ImportantNumbers,
-        eventName: 'getImpNumbers',
-        lang,
-        hospitalId: id,
-      },
-      () => [],
-    );
+    return this.campusPart('important-numbers', id, lang, () => []);
   }
 
   getParkings(id: number, lang = 'en'): Observable<ParkingInfo[]> {
-    return this.request(
-      this.detailUrl(id, lang, 'parking'),
-      toParkings,
-      {
-        actionId: HospitalGuideAction.TransportationGuide,
-        eventName: 'getParkings',
-        lang,
-        hospitalId: id,
-      },
-      () => [],
-    );
+    return this.campusPart('parking', id, lang, () => []);
   }
 
   getClinicalServices(id: number, lang = 'en'): Observable<ClinicalService[]> {
-    return this.request(
-      this.detailUrl(id, lang, 'services'),
-      toClinicalServices,
-      {
-        actionId: HospitalGuideAction.ClinicalServices,
-        eventName: 'getClinicalServices',
-        lang,
-        hospitalId: id,
-      },
-      () => [],
-    );
+    return this.campusPart('services', id, lang, () => []);
   }
 
   getDirections(id: number, lang = 'en'): Observable<DirectionInfo[]> {
-    return this.request(
-      this.detailUrl(id, lang, 'directions'),
-      toDirections,
-      {
-        actionId: HospitalGuideAction.TransportationGuide,
-        eventName: 'getDirections',
-        lang,
-        hospitalId: id,
-      },
-      () => [],
-    );
+    return this.campusPart('directions', id, lang, () => []);
+  }
+
+  /**
+   * A list of one campus, or null when its request failed (already logged),
+   * so that a screen can tell a failure from an empty list.
+   */
+  getCampusPartOrNull<P extends SubResource>(
+    part: P,
+    id: number,
+    lang = 'en',
+  ): Observable<CampusParts[P] | null> {
+    return this.campusPart(part, id, lang, () => null);
   }
 
   /** The campus videos, in the order received. */
@@ -309,12 +291,26 @@ export class HospitalService {
   }
 
   getPatientGuide(shortCode: string, lang = 'en'): Observable<PatientGuideSet> {
-    return this.byShortCode(shortCode, lang, (campus) =>
-      this.patientGuides(campus, {
-        actionId: HospitalGuideAction.PatientGuide,
-        eventName: 'getPatientGuide',
-        lang,
-      }),
+    return this.getPatientGuideOrNull(shortCode, lang).pipe(
+      map((set) => set ?? emptyPatientGuideSet()),
+    );
+  }
+
+  /**
+   * The patient guides of a campus (none for an unknown campus), or null when
+   * the campus list could not be had (already logged).
+   */
+  getPatientGuideOrNull(shortCode: string, lang = 'en'): Observable<PatientGuideSet | null> {
+    return this.campusList(lang, 'getAllCampuses').pipe(
+      map(
+        (campuses) =>
+          campuses &&
+          this.patientGuides(findByShortCode(campuses, shortCode), {
+            actionId: HospitalGuideAction.PatientGuide,
+            eventName: 'getPatientGuide',
+            lang,
+          }),
+      ),
     );
   }
 
@@ -396,12 +392,63 @@ export class HospitalService {
     );
   }
 
-  /** The readable campuses of a list reply; each unreadable entry is logged on its own. */
-  private readCampusList(reply: unknown, failure: FailureLog): CampusRecord[] {
-    return readCampusList(reply, (entry, index) =>
-      this.logFailure(failure, new Error(`Campus list: entry ${index} is not a campus`), {
-        entry,
-      }),
+  /**
+   * The readable campuses of the list, or null when the request failed or
+   * no entry of a non-empty reply could be read (a broken reply, not a system
+   * without campuses). Each unreadable entry is logged on its own.
+   */
+  private campusList(lang: string, eventName: string): Observable<CampusRecord[] | null> {
+    const failure: FailureLog = { actionId: HospitalGuideAction.CampusSelection, eventName, lang };
+    return this.request<CampusRecord[] | null>(
+      this.listUrl(lang),
+      (reply) => {
+        const campuses = readCampusList(reply, (entry, index) =>
+          this.logFailure(failure, new Error(`Campus list: entry ${index} is not a campus`), {
+            entry,
+          }),
+        );
+        return campuses.length === 0 && Array.isArray(reply) && reply.length > 0 ? null : campuses;
+      },
+      failure,
+      () => null,
+    );
+  }
+
+  /** One list of a campus; `failed` gives what a failed request settles with. */
+  private campusPart<P extends SubResource, F>(
+    part: P,
+    id: number,
+    lang: string,
+    failed: () => F,
+  ): Observable<CampusParts[P] | F> {
+    const { read, actionId, eventName } = campusPartReads[part];
+    return this.request<CampusParts[P] | F>(
+      this.detailUrl(id, lang, part),
+      read,
+      { actionId, eventName, lang, hospitalId: id },
+      failed,
+    );
+  }
+
+  /**
+   * The stored campus. A code that names no campus is a stale or damaged
+   * value and reads as none stored: the default campus.
+   */
+  private selectedCampus(lang: string): Observable<CampusRecord> {
+    return defer(() => from(this.storage.getValue(StorageKeys.selectedCampus))).pipe(
+      switchMap((stored) =>
+        this.getAllCampuses(lang).pipe(
+          map(
+            (campuses) =>
+              (typeof stored === 'string' && findByShortCode(campuses, stored)) ||
+              findByShortCode(campuses, defaultCampusCode),
+          ),
+        ),
+      ),
+      catchError(() => of(undefined)),
+      switchMap((campus) =>
+        campus === undefined ? throwError(() => campusIdFailure) : of(campus),
+      ),
     );
   }
 
