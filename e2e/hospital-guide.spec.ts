@@ -44,6 +44,24 @@ test('a campus without wayfinding shows the plain layout and its picture', async
   expect(watch.problems.filter((problem) => !problem.includes('/wp-content/uploads/'))).toEqual([]);
 });
 
+test('a campus detail without its configuration shows our own picture', async ({ page }) => {
+  await setFault({
+    service: 'hospitalApi',
+    method: 'GET',
+    path: '/qmrhealth/api/v2/locations/5/en',
+    kind: 'missingMember',
+    member: 'config',
+  });
+  await openGuide(page, 'BRW');
+  await expect(landing(page).locator('.campus-name')).toHaveText('Brindlow Hospital');
+  const picture = landing(page).locator('.campus-picture img');
+  await expect(picture).toHaveAttribute('src', 'assets/img/hospital/campus-default.svg');
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await shot(page, 'landing-own-picture');
+});
+
 test('a wayfinding campus shows the wayfinding items and its video', async ({ page }) => {
   await openGuide(page, 'TSFD');
   await expect(landing(page).locator('.campus-name')).toHaveText('Tamsfield Medical Center');

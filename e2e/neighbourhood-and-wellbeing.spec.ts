@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devServiceTokens } from '../dev-services/addresses';
+import { devServiceTokens, devServiceUrl } from '../dev-services/addresses';
 import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
@@ -63,11 +63,14 @@ test('neighbourhood guide: segments search the relay, nearest first; a place ope
   // An http listing address is not opened.
   await guide.locator('.place-link').nth(1).click();
   await guide.locator('.place-distance').first().click();
+  // The footer opens the listing site of the settings, here the loopback stand-in.
+  await guide.locator('.powered-by').click();
   await expect
     .poll(() => opened(page))
     .toEqual([
       'browser app: https://listings.quillmere.example/biz/harbor-street-caf%C3%A9?adjust_creative=qmr',
       'system: maps:?q=40.7391,-74.1702',
+      `browser app: ${devServiceUrl('pages')}listings`,
     ]);
   expect(watch.problems).toEqual([]);
 });

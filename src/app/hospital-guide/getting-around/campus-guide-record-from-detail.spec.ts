@@ -1,5 +1,9 @@
 import type { HospitalDetail } from '../../services/hospital/hospital-detail';
-import { campusPicture, toCampusGuideRecord } from './campus-guide-record-from-detail';
+import {
+  campusPicture,
+  defaultCampusPicture,
+  toCampusGuideRecord,
+} from './campus-guide-record-from-detail';
 
 function detail(overrides: Partial<HospitalDetail> = {}): HospitalDetail {
   return {
@@ -35,9 +39,15 @@ describe('campus guide record from a campus detail', () => {
     ['ambery.png', 'assets/img/hospital/ambery.jpg'],
     ['twice.png.png', 'assets/img/hospital/twice.jpg.png'],
     ['plain.jpeg', 'assets/img/hospital/plain.jpeg'],
-    [undefined, 'assets/img/hospital/'],
+    [undefined, defaultCampusPicture],
+    ['', defaultCampusPicture],
   ])('pictures %s as %s', (image, picture) => {
     expect(campusPicture(image)).toBe(picture);
+  });
+
+  it('a detail with a location but no configuration gets our own picture', () => {
+    const record = toCampusGuideRecord(detail({ Image: undefined, CampusCode: undefined }), []);
+    expect(record.imgUrl).toBe(defaultCampusPicture);
   });
 
   it('maps the detail field by field, with the first video and the given fast links', () => {

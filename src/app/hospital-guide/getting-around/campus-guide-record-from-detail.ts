@@ -3,10 +3,14 @@ import type { WayfindingFastLink } from '../../services/hospital/wayfinding-fast
 import type { CampusGuideRecord } from '../campus-guide-record';
 
 const pictureDir = 'assets/img/hospital/';
+/** Our own picture for a campus whose detail names none (no `config`, or an empty image). */
+export const defaultCampusPicture = `${pictureDir}campus-default.svg`;
 
 /** The campus picture: the detail's image with its first ".png" shipped as ".jpg". */
 export function campusPicture(image: string | undefined): string {
-  return pictureDir + (image ?? '').replace('.png', '.jpg');
+  return typeof image === 'string' && image !== ''
+    ? pictureDir + image.replace('.png', '.jpg')
+    : defaultCampusPicture;
 }
 
 /** The guide's record of one campus detail. */

@@ -165,7 +165,7 @@ describe('NeighborhoodGuidePage', () => {
     expect(maps.opened).toEqual([address]);
   });
 
-  it('the place and the footer open https pages in the system browser; other addresses are refused', async () => {
+  it('a place opens its https page in the system browser; other listing addresses are refused', async () => {
     await create();
     answer(0, [
       place('cafe', '0.10', 'https://listings.example/biz/caf%C3%A9?x=1&y=2'),
@@ -174,11 +174,27 @@ describe('NeighborhoodGuidePage', () => {
     const links = root.querySelectorAll<HTMLElement>('.place-link');
     links[0].click();
     links[1].click();
-    (root.querySelector('.powered-by') as HTMLElement).click();
-    expect(browser.opened).toEqual([
-      'https://listings.example/biz/caf%C3%A9?x=1&y=2',
-      ...(environment.yelpSiteUrl.startsWith('https:') ? [environment.yelpSiteUrl] : []),
-    ]);
+    expect(browser.opened).toEqual(['https://listings.example/biz/caf%C3%A9?x=1&y=2']);
+  });
+
+  describe('the footer link', () => {
+    const configured = environment.yelpSiteUrl;
+    afterEach(() => (environment.yelpSiteUrl = configured));
+
+    it.each([
+      [
+        'the loopback stand-in of development',
+        'http://127.0.0.1:4310/listings',
+        ['http://127.0.0.1:4310/listings'],
+      ],
+      ['the listing site', 'https://www.listings.example/', ['https://www.listings.example/']],
+      ['no address', '', []],
+    ])('opens the configured address as it is: %s', async (_, setting, opened) => {
+      environment.yelpSiteUrl = setting;
+      await create();
+      (root.querySelector('.powered-by') as HTMLElement).click();
+      expect(browser.opened).toEqual(opened);
+    });
   });
 });
 

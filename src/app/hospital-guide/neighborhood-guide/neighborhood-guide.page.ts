@@ -104,9 +104,10 @@ export class NeighborhoodGuidePage {
       const address = this.device.platform === 'ios' ? `maps:?q=${point}` : `geo:0,0?q=${point}`;
       this.maps.openMapsApp(address).catch((error: unknown) => this.report('maps', error));
     } else if (kind === 1 && place) {
-      this.openInBrowser(place.linkUrl);
+      this.openInBrowser(httpsAddress(place.linkUrl));
     } else if (kind === 2) {
-      this.openInBrowser(environment.yelpSiteUrl);
+      // The listing site's address is a build setting, not a reply: it opens as configured.
+      this.openInBrowser(environment.yelpSiteUrl || null);
     }
   }
 
@@ -134,12 +135,11 @@ export class NeighborhoodGuidePage {
     this.searched.set(true);
   }
 
-  private openInBrowser(address: string): void {
+  private openInBrowser(url: string | null): void {
     // A web page cannot load offline; the maps app can still show the place.
     if (!this.network.requireOnline()) {
       return;
     }
-    const url = httpsAddress(address);
     if (url === null) {
       this.qmrAnalytics.crashLyticsLogMessage('NeighborhoodGuidePage - goto - address refused');
       return;

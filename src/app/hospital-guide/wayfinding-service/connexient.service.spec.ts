@@ -10,6 +10,7 @@ import { WayfindingAdapter } from '../../platform/wayfinding.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { EventsService } from '../../services/events/events.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
+import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { encodeStoredValue } from '../../services/storageService/stored-value';
 import { FakeDeviceDiagnosticsAdapter } from '../../../testing/fake-device-diagnostics.adapter';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
@@ -363,6 +364,16 @@ describe('ConnexientServiceProvider', () => {
       expect(found.pois.map((p) => p.name)).toEqual(['Main Cafe', 'Cafe (Lobby)', 'Entrance cafe']);
       const [byIds] = await service.getPOIsFromMapIdList(['m4', 'm3', 'm1'], 8);
       expect(byIds.pois.map((p) => p.name)).toEqual(['Main Cafe', 'Radiology']);
+    });
+
+    it('a load of another location that is stored during a lookup never lends it its list', async () => {
+      const lookup = outcome(service.getPOIsByCategory(1, 8));
+      const storage = TestBed.inject(StorageServiceProvider);
+      storage.setValue('pois_campus', '11');
+      storage.setValue('pois_list', [category(1, 'Elsewhere', [])]);
+      await settle();
+      expect(lookup.value).toEqual([catalogue[0]]);
+      expect(stored('pois_campus')).toBe('11');
     });
 
     it('load the catalogue anew when the cache belongs to another location', async () => {

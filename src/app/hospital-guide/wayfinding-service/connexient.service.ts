@@ -276,13 +276,10 @@ export class ConnexientServiceProvider {
   /** The stored catalogue when it belongs to the location; otherwise the cache is cleared. */
   private async getPOIsFromCache(locationId: number | string): Promise<PoiCategory[]> {
     try {
-      const tag = await this.storage.getValue(StorageKeys.poisCampus);
-      if (tag === tagOf(locationId)) {
-        const list = await this.storage.getValue(StorageKeys.poisList);
-        if (Array.isArray(list)) {
-          this.storage.setValue(StorageKeys.poisCampus, tag);
-          return list as PoiCategory[];
-        }
+      const [tag, list] = await this.readCache();
+      if (tag === tagOf(locationId) && Array.isArray(list)) {
+        this.storage.setValue(StorageKeys.poisCampus, tag);
+        return list as PoiCategory[];
       }
     } catch (error) {
       this.crashReport('ConnexientServiceProvider - getPOIsAndCache', error);
@@ -301,8 +298,7 @@ export class ConnexientServiceProvider {
     loadFailure?: string,
   ): Promise<PoiCategory[]> {
     try {
-      const tag = await this.storage.getValue(StorageKeys.poisCampus);
-      const list = await this.storage.getValue(StorageKeys.poisList);
+      const [tag, list] = await this.readCache();
       if (Array.isArray(list) && tag === tagOf(locationId)) {
         return list as PoiCategory[];
       }
@@ -317,6 +313,11 @@ export class ConnexientServiceProvider {
       }
       throw poiFailure;
     }
+  }
+
+  /** The tag and the list in one read, so a load of another location cannot come between them. */
+  private readCache(): Promise<[unknown, unknown]> {
+    return this.storage.getValues<[unknown, unknown]>(StorageKeys.poisCampus, StorageKeys.poisList);
   }
 
   private clearCache(): void {

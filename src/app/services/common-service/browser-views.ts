@@ -6,6 +6,7 @@ import { DeviceService } from '../../platform/device.service';
 import { CrashReportService } from '../crash-report/crash-report.service';
 import { browserTarget } from './browser-address';
 import { inAppBrowserOptions, safeViewOptions, systemBrowserOptions } from './browser-view-options';
+import { dialableNumber } from './dialable-number';
 import { reportStep } from './report-step';
 
 /**
@@ -72,7 +73,7 @@ export class BrowserViews {
 
   /** Hands a phone number to the dialler. */
   callNumber(phoneNumber: string): void {
-    const dialable = String(phoneNumber).replace(/[^0-9+*#,;]/g, '');
+    const dialable = dialableNumber(phoneNumber);
     if (dialable === '') {
       return;
     }

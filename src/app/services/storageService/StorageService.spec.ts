@@ -91,11 +91,25 @@ describe('StorageServiceProvider', () => {
     expect(answered).toBe(false);
   });
 
+  it('reads several keys as one request, before any write made after it', async () => {
+    const storage = create();
+    storage.setValue('tag', 'A');
+    storage.setValue('list', ['a']);
+    const both = storage.getValues<[string, string[]]>('tag', 'list');
+    storage.setValue('tag', 'B');
+    storage.setValue('list', ['b']);
+    await expect(both).resolves.toEqual(['A', ['a']]);
+    await expect(storage.getValues('tag', 'list', 'none')).resolves.toEqual(['B', ['b'], null]);
+  });
+
   describe('failures', () => {
     it('a failed read is reported and fails with its text', async () => {
       const storage = create();
       store.failOn('get', 'disk gone');
       await expect(storage.getValue('selectedcampus')).rejects.toBe(
+        'Error getting data from storage disk gone',
+      );
+      await expect(storage.getValues('a', 'b')).rejects.toBe(
         'Error getting data from storage disk gone',
       );
       expect(crashReports.crashLyticsLogMessage).toHaveBeenCalledWith(

@@ -18,12 +18,21 @@ export class StorageServiceProvider {
   getValue<T = unknown>(key: string): Promise<T | null> {
     return this.inOrder(() => this.store.get(key)).then(
       (stored) => decodeStoredValue(stored) as T | null,
-      (error: unknown) => {
-        this.crashReports.crashLyticsLogMessage('StorageServiceProvider - getValue');
-        // As text: the reporter records texts only, and the store's error is what explains it.
-        this.crashReports.crashLyticsSendNonFatalError(crashText(error));
-        throw `Error getting data from storage ${error}`;
-      },
+      (error: unknown) => this.readFailed(error),
+    );
+  }
+
+  /**
+   * The values under the keys, read as one request: no write made meanwhile
+   * comes between them, so values written together are read together.
+   */
+  getValues<T extends readonly unknown[]>(
+    ...keys: { [K in keyof T]: string }
+  ): Promise<{ [K in keyof T]: T[K] | null }> {
+    return this.inOrder(() => Promise.all(keys.map((key) => this.store.get(key)))).then(
+      (stored) =>
+        stored.map((value) => decodeStoredValue(value)) as { [K in keyof T]: T[K] | null },
+      (error: unknown) => this.readFailed(error),
     );
   }
 
@@ -55,6 +64,13 @@ export class StorageServiceProvider {
     return this.inOrder(() => this.store.ready()).catch((error: unknown) => {
       throw `Error in storage ready ${error}`;
     });
+  }
+
+  private readFailed(error: unknown): never {
+    this.crashReports.crashLyticsLogMessage('StorageServiceProvider - getValue');
+    // As text: the reporter records texts only, and the store's error is what explains it.
+    this.crashReports.crashLyticsSendNonFatalError(crashText(error));
+    throw `Error getting data from storage ${error}`;
   }
 
   private inOrder<T>(request: () => Promise<T>): Promise<T> {
