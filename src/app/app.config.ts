@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -15,6 +14,7 @@ import { providePlatformAdapters } from './platform/platform.providers';
 import { ConfigService } from './services/config/config.service';
 import { routes } from './shell/app.routes';
 import { PageLoadFailure } from './shell/page-load-failed/page-load-failure';
+import { provideAppHttpClient } from './services/http/app-http-client';
 
 export const settingsFilePath = 'assets/settings.json';
 
@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
       routes,
       withNavigationErrorHandler((error) => inject(PageLoadFailure).onNavigationError(error)),
     ),
-    provideHttpClient(),
+    provideAppHttpClient(),
     provideTranslateService({
       fallbackLang: 'en',
       lang: 'en',

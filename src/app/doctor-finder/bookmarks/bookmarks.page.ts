@@ -39,7 +39,7 @@ import { dialLink } from '../../shared/links/dial-link';
 import { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
 import { FavoriteDoctor, isFavoriteDoctor } from '../doctor-profile/favorite-doctor';
 import { readStoredList } from '../../services/storageService/stored-list';
-import { isRecord } from '../services/directory-entity';
+import { isRecord } from '../../services/http/guards';
 import { DoctorSearchCriteriaRecord } from '../services/doctor-search-criteria';
 import { HwFavorite } from '../../shared/favorites/hw-favorite';
 import { FavoriteType, PendingRemoval } from './pending-removal';

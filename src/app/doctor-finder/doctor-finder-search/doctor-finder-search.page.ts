@@ -32,7 +32,7 @@ import {
   selectionClosed,
 } from '../selection-overlay/selection-overlay.component';
 import { defaultSearchTiles } from '../services/default-search-tiles';
-import { isRecord } from '../services/directory-entity';
+import { isRecord } from '../../services/http/guards';
 import {
   DoctorSearchCriteria,
   DoctorSearchCriteriaRecord,

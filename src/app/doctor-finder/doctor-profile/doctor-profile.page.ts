@@ -30,7 +30,7 @@ import { NetworkServiceProvider } from '../../services/network-service/network-s
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { isRecord } from '../services/directory-entity';
+import { isRecord } from '../../services/http/guards';
 import { DoctorProfile } from '../services/doctor-profile';
 import { DoctorSearchService } from '../services/doctor-search.service';
 import { dialLink } from '../../shared/links/dial-link';

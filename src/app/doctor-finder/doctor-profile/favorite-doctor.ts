@@ -1,4 +1,5 @@
-import { DirectoryImage, isRecord } from '../services/directory-entity';
+import { isRecord } from '../../services/http/guards';
+import { DirectoryImage } from '../services/directory-entity';
 import { DoctorProfile } from '../services/doctor-profile';
 
 /**

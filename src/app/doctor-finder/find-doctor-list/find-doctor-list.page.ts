@@ -31,7 +31,7 @@ import { NetworkServiceProvider } from '../../services/network-service/network-s
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { DismissalResult } from '../../shared/dismissal-result';
 import { DoctorFilterPage } from '../doctor-filter/doctor-filter.page';
-import { isRecord } from '../services/directory-entity';
+import { isRecord } from '../../services/http/guards';
 import {
   DoctorSearchCriteria,
   DoctorSearchCriteriaRecord,

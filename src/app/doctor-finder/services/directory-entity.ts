@@ -50,7 +50,3 @@ export interface DirectoryEntity {
   acceptingNewPatients?: boolean;
   [member: string]: unknown;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { CoreServiceFakes } from '../../../testing/core-service-fakes';
@@ -6,6 +5,7 @@ import { requestsTo, resetDevServices, setFault } from '../../../testing/dev-ser
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { defaultSearchTiles } from './default-search-tiles';
 import { DoctorSearchService } from './doctor-search.service';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 
 const entities = '/v2/accounts/me/entities';
 const proxy = '/qmrhealth/api/v2/yext';
@@ -21,7 +21,10 @@ describe('DoctorSearchService against the directory stand-ins', () => {
     await resetDevServices();
     logError = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), { provide: QmrAnalyticsProvider, useValue: { logError } }],
+      providers: [
+        provideAppHttpClient(),
+        { provide: QmrAnalyticsProvider, useValue: { logError } },
+      ],
     });
     service = TestBed.inject(DoctorSearchService);
   });
@@ -216,7 +219,7 @@ describe('DoctorSearchService against the directory stand-ins', () => {
       }
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
-        providers: [...new CoreServiceFakes().providers, provideHttpClient()],
+        providers: [...new CoreServiceFakes().providers, provideAppHttpClient()],
       });
       service = TestBed.inject(DoctorSearchService);
     });

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   provideHttpClientTesting,
@@ -9,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { DoctorSearchService } from './doctor-search.service';
 import { searchFailedMessage } from './doctor-search-result';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 
 const base = environment.yextBaseUrl;
 const key = environment.yextAPIKey;
@@ -38,7 +38,7 @@ describe('DoctorSearchService', () => {
     logError = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError, logAction: vi.fn() } },
       ],

@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { hospitalApiHeaders } from '../../services/common-service/hospital-api-headers';
-import { withTimeLimit } from '../../services/http/request-time-limit';
 import { validEntries } from '../../services/http/valid-entries';
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { AttributeValue } from './attribute-value';
@@ -14,7 +13,8 @@ import {
   DirectoryFilter,
   TextFilterRecord,
 } from './directory-filter';
-import { DirectoryEntity, isRecord } from './directory-entity';
+import { isRecord } from '../../services/http/guards';
+import { DirectoryEntity } from './directory-entity';
 import { toDoctorProfile, DoctorProfile } from './doctor-profile';
 import {
   attributeMapper,
@@ -81,7 +81,7 @@ export class DoctorSearchService {
     ];
     const { url, searchUrl } = this.directoryAddress(this.yextBaseUrl, query);
     try {
-      const reply = await firstValueFrom(this.http.get<unknown>(url).pipe(withTimeLimit()));
+      const reply = await firstValueFrom(this.http.get<unknown>(url));
       const response = isRecord(reply) ? reply['response'] : undefined;
       if (
         !isRecord(response) ||
@@ -124,7 +124,7 @@ export class DoctorSearchService {
       ],
     );
     try {
-      const reply = await firstValueFrom(this.http.get<unknown>(url).pipe(withTimeLimit()));
+      const reply = await firstValueFrom(this.http.get<unknown>(url));
       const entity = isRecord(reply) ? reply['response'] : undefined;
       if (!isRecord(entity)) {
         throw new Error('The directory entity reply has no readable response record');
@@ -141,9 +141,7 @@ export class DoctorSearchService {
     const searchUrl = this.getUrlByPath('search');
     try {
       const reply = await firstValueFrom(
-        this.http
-          .post<unknown>(searchUrl, { term }, { headers: this.getAPIHeader() })
-          .pipe(withTimeLimit()),
+        this.http.post<unknown>(searchUrl, { term }, { headers: this.getAPIHeader() }),
       );
       if (!isRecord(reply)) {
         throw new Error('The typeahead reply is not a record');
@@ -166,7 +164,7 @@ export class DoctorSearchService {
     }
     try {
       const reply = await firstValueFrom(
-        this.http.get<unknown>(searchUrl, { headers: this.getAPIHeader() }).pipe(withTimeLimit()),
+        this.http.get<unknown>(searchUrl, { headers: this.getAPIHeader() }),
       );
       if (!Array.isArray(reply)) {
         throw new Error('The value-list reply is not a list');
@@ -184,7 +182,7 @@ export class DoctorSearchService {
     const url = `${this.azureCDNBase}data/QMR-FAD-PopularCategory.json?v=${Date.now()}`;
     let tiles: SearchTile[];
     try {
-      const reply = await firstValueFrom(this.http.get<unknown>(url).pipe(withTimeLimit()));
+      const reply = await firstValueFrom(this.http.get<unknown>(url));
       if (!Array.isArray(reply)) {
         throw new Error('The tile file is not a list');
       }

@@ -1,14 +1,13 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import {
-  HealthwiseServiceProvider,
-  HwReplyError,
-  vendorRequestTimeoutMs,
-} from './healthwise.service';
+import { HealthwiseServiceProvider } from './healthwise.service';
 import { watch } from '../testing/watch-stream';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
+import { requestTimeLimitMs } from '../../services/http/request-time-limit';
+import { UnexpectedReplyError } from '../../services/http/reply-error';
 
 const tokenUrl = environment.healthwiseUrl + 'oauth2/token';
 const search = environment.healthwiseSearchUrl;
@@ -20,7 +19,7 @@ describe('HealthwiseServiceProvider', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideAppHttpClient(), provideHttpClientTesting()],
     });
     service = TestBed.inject(HealthwiseServiceProvider);
     http = TestBed.inject(HttpTestingController);
@@ -60,7 +59,7 @@ describe('HealthwiseServiceProvider', () => {
     ])('fails a reply with %s instead of going on without a token', (_what, body) => {
       const seen = watch(service.withToken(() => service.getArticlesByCategory('Asthma')));
       http.expectOne(tokenUrl).flush(body);
-      expect(seen.error).toBeInstanceOf(HwReplyError);
+      expect(seen.error).toBeInstanceOf(UnexpectedReplyError);
       expect(service.userToken).toBe('');
     });
 
@@ -79,10 +78,10 @@ describe('HealthwiseServiceProvider', () => {
       vi.useFakeTimers();
       const seen = watch(service.getToken());
       const request = http.expectOne(tokenUrl);
-      vi.advanceTimersByTime(vendorRequestTimeoutMs - 1);
+      vi.advanceTimersByTime(requestTimeLimitMs - 1);
       expect(seen.error).toBeUndefined();
       vi.advanceTimersByTime(1);
-      expect((seen.error as Error).name).toBe('TimeoutError');
+      expect((seen.error as Error).name).toBe('RequestTimeoutError');
       expect(request.cancelled).toBe(true);
     });
   });
@@ -144,7 +143,7 @@ describe('HealthwiseServiceProvider', () => {
       service.userToken = '';
       const seen = watch(service.getArticlesByCategory('Asthma'));
       http.expectNone(() => true);
-      expect(seen.error).toBeInstanceOf(HwReplyError);
+      expect(seen.error).toBeInstanceOf(UnexpectedReplyError);
     });
 
     it('withToken puts the fresh token into the request it then makes', () => {
@@ -177,7 +176,7 @@ describe('HealthwiseServiceProvider', () => {
     ])('fails a search reply of %s', (_what, body) => {
       const seen = watch(service.getArticlesByCategory('Asthma'));
       http.expectOne((r) => r.url.startsWith(`${search}search?`)).flush(body);
-      expect(seen.error).toBeInstanceOf(HwReplyError);
+      expect(seen.error).toBeInstanceOf(UnexpectedReplyError);
     });
 
     it.each([500, 0])('passes a status %s on to the page', (status) => {

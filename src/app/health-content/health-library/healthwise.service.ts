@@ -1,25 +1,15 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, switchMap, throwError, timeout } from 'rxjs';
+import { Observable, map, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { UnexpectedReplyError } from '../../services/http/reply-error';
 import { HealthTopicList } from './health-topic';
 import { HwSearchResult } from './hw-search-result';
 import { HwTokenResponse } from './hw-token-response';
 import { TermSuggestionResult } from './term-suggestion';
 
-/** Every vendor request the pages wait on ends after this long. */
-export const vendorRequestTimeoutMs = 20_000;
-
 /** Page size of every vendor search. */
 export const defaultPageSize = 10;
-
-/** A vendor reply that lacks what the app reads, or a data call made without a token. */
-export class HwReplyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'HwReplyError';
-  }
-}
 
 /**
  * The health-content vendor: a client-credentials token, search, term
@@ -46,11 +36,10 @@ export class HealthwiseServiceProvider {
     return this.http
       .post<unknown>(environment.healthwiseUrl + 'oauth2/token', body, { headers })
       .pipe(
-        timeout(vendorRequestTimeoutMs),
         map((reply) => {
           const token = (reply as Partial<HwTokenResponse> | null)?.access_token;
           if (typeof token !== 'string' || token === '') {
-            throw new HwReplyError('The token reply holds no access_token');
+            throw new UnexpectedReplyError('The token reply holds no access_token');
           }
           return { access_token: token };
         }),
@@ -85,7 +74,7 @@ export class HealthwiseServiceProvider {
       map((reply) => {
         const items = (reply as Partial<TermSuggestionResult> | null)?.items;
         if (!Array.isArray(items)) {
-          throw new HwReplyError('The suggestion reply holds no items');
+          throw new UnexpectedReplyError('The suggestion reply holds no items');
         }
         return {
           items: items.filter(
@@ -106,11 +95,10 @@ export class HealthwiseServiceProvider {
   getTopicsLocal(lang = 'en'): Observable<HealthTopicList> {
     void lang;
     return this.http.get<unknown>(this.topicsUrl).pipe(
-      timeout(vendorRequestTimeoutMs),
       map((reply) => {
         const items = (reply as Partial<HealthTopicList> | null)?.items;
         if (!Array.isArray(items)) {
-          throw new HwReplyError('The topic file holds no items');
+          throw new UnexpectedReplyError('The topic file holds no items');
         }
         return { ...(reply as HealthTopicList), items: items.filter(hasData) };
       }),
@@ -122,7 +110,7 @@ export class HealthwiseServiceProvider {
       map((reply) => {
         const result = reply as Partial<HwSearchResult> | null;
         if (!Array.isArray(result?.items)) {
-          throw new HwReplyError('The search reply holds no items');
+          throw new UnexpectedReplyError('The search reply holds no items');
         }
         const pagination = result.pagination ?? { count: 0, top: 0, skip: 0 };
         return { items: result.items.filter(hasData), pagination };
@@ -133,13 +121,13 @@ export class HealthwiseServiceProvider {
   private vendorGet<T>(url: string, versionOne: boolean): Observable<T> {
     if (this.userToken === '') {
       // Failing at once ends the page's loading state instead of leaving it waiting.
-      return throwError(() => new HwReplyError('No vendor token'));
+      return throwError(() => new UnexpectedReplyError('No vendor token'));
     }
     const headers = new HttpHeaders({
       Authorization: 'Bearer ' + this.userToken,
       'X-HW-Version': versionOne ? '1' : '2',
     });
-    return this.http.get<T>(url, { headers }).pipe(timeout(vendorRequestTimeoutMs));
+    return this.http.get<T>(url, { headers });
   }
 }
 

@@ -1,3 +1,5 @@
+import { escapeHtml } from '../../services/http/html-escape';
+
 /** Inline elements a title may keep; they are kept without any attribute. */
 const textLevelTags = new Set([
   'abbr',
@@ -87,7 +89,7 @@ function serialise(parent: Node, keep: ReadonlySet<string>): string {
   let out = '';
   parent.childNodes.forEach((node) => {
     if (node.nodeType === Node.TEXT_NODE) {
-      out += escapeText(node.textContent ?? '');
+      out += escapeHtml(node.textContent ?? '');
       return;
     }
     if (node.nodeType !== Node.ELEMENT_NODE) {
@@ -106,8 +108,4 @@ function serialise(parent: Node, keep: ReadonlySet<string>): string {
     }
   });
   return out;
-}
-
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { devServiceUrl } from '../../../../dev-services/addresses';
@@ -7,6 +7,7 @@ import { CommonServiceProvider } from '../../services/common-service/common-serv
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { WellfolioPost } from './wellfolio-post';
 import { WellfolioServiceProvider, campaignQuery, popularCategoryIds } from './wellfolio.service';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 
 const api = '/wp-json/wp/v2';
 
@@ -21,7 +22,7 @@ describe('WellfolioServiceProvider against the magazine stand-in', () => {
     trackPopularItem = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         { provide: QmrAnalyticsProvider, useValue: { logError } },
         { provide: CommonServiceProvider, useValue: { trackPopularItem } },
       ],

@@ -1,17 +1,14 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { QmrAnalyticsProvider, WellfolioAction } from '../../services/qmr-analytics/qmr-analytics';
 import { isLanguageVersion } from './wellfolio-language-filter';
-import {
-  UnexpectedReplyError,
-  WellfolioServiceProvider,
-  campaignQuery,
-  popularCategoryIds,
-} from './wellfolio.service';
+import { WellfolioServiceProvider, campaignQuery, popularCategoryIds } from './wellfolio.service';
 import { watch } from '../testing/watch-stream';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
+import { UnexpectedReplyError } from '../../services/http/reply-error';
 
 function sitePost(id: number, title: string, extra: Record<string, unknown> = {}) {
   return {
@@ -42,7 +39,7 @@ describe('WellfolioServiceProvider', () => {
     trackPopularItem = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError } },
         { provide: CommonServiceProvider, useValue: { trackPopularItem } },
@@ -540,7 +537,7 @@ describe('text-level markup of titles, excerpts and category names', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError: vi.fn() } },
         { provide: CommonServiceProvider, useValue: { trackPopularItem: vi.fn() } },

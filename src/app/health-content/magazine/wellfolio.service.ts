@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, of, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
-import { withTimeLimit } from '../../services/http/request-time-limit';
+import { UnexpectedReplyError } from '../../services/http/reply-error';
+import { timeLimitContext } from '../../services/http/request-time-limit';
 import { validEntries } from '../../services/http/valid-entries';
 import { QmrAnalyticsProvider, WellfolioAction } from '../../services/qmr-analytics/qmr-analytics';
 import { textLevelHtml } from './text-level-html';
@@ -14,6 +15,7 @@ import { WellfolioPost } from './wellfolio-post';
 import { WellfolioPostsResult } from './wellfolio-posts-result';
 import { WellfolioRenderedText } from './wellfolio-rendered-text';
 import { WellfolioSearchResult } from './wellfolio-search-result';
+import { isRecord } from '../../services/http/guards';
 
 /** Tells the magazine's statistics that a reader came from the app. */
 export const campaignQuery = 'utm_source=qmr_app&utm_medium=app_referral';
@@ -26,18 +28,6 @@ export const magazinePostItem = 1;
 
 /** Category ids of the landing page's popular list. */
 export const popularCategoryIds = '17,1196,15,49,57';
-
-/** A reply that is not the record the site's API documents. */
-export class UnexpectedReplyError extends Error {
-  readonly reason: string;
-
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'UnexpectedReplyError';
-    // Own member, so that the analytics entry's JSON text says what was wrong.
-    this.reason = reason;
-  }
-}
 
 type Json = Record<string, unknown>;
 
@@ -63,34 +53,37 @@ export class WellfolioServiceProvider {
     const query = filter?.queryParm
       ? `${encodeURIComponent(filter.queryParm)}=${idList(filter.id)}&${paging}`
       : `${paging}&${campaignQuery}`;
-    return this.http.get<unknown>(`${this.wlBaseurl}posts?${query}`, { observe: 'response' }).pipe(
-      withTimeLimit(magazineListTimeLimitMs),
-      map((response) => {
-        const body = response.body;
-        if (!Array.isArray(body)) {
-          throw new UnexpectedReplyError('posts: not a list of posts');
-        }
-        const records = this.validEntries(body, isPostRecord, 'ErrorGettingPosts', 'post');
-        return {
-          totalRecords: header(response, 'x-wp-total'),
-          totalPages: header(response, 'x-wp-totalpages'),
-          posts: records
-            .filter((record) => !isLanguageVersion(member(record['title'], 'rendered') as string))
-            .map((record) => this.toPost(record, 'timeline', true)),
-        };
-      }),
-      catchError((failure: unknown) => {
-        this.logFailure(failure, { eventName: 'ErrorGettingPosts' });
-        return of({ totalRecords: '', totalPages: '', posts: [], failed: true as const });
-      }),
-    );
+    return this.http
+      .get<unknown>(`${this.wlBaseurl}posts?${query}`, {
+        observe: 'response',
+        context: timeLimitContext(magazineListTimeLimitMs),
+      })
+      .pipe(
+        map((response) => {
+          const body = response.body;
+          if (!Array.isArray(body)) {
+            throw new UnexpectedReplyError('posts: not a list of posts');
+          }
+          const records = this.validEntries(body, isPostRecord, 'ErrorGettingPosts', 'post');
+          return {
+            totalRecords: header(response, 'x-wp-total'),
+            totalPages: header(response, 'x-wp-totalpages'),
+            posts: records
+              .filter((record) => !isLanguageVersion(member(record['title'], 'rendered') as string))
+              .map((record) => this.toPost(record, 'timeline', true)),
+          };
+        }),
+        catchError((failure: unknown) => {
+          this.logFailure(failure, { eventName: 'ErrorGettingPosts' });
+          return of({ totalRecords: '', totalPages: '', posts: [], failed: true as const });
+        }),
+      );
   }
 
   /** One post; reported as a popular item at every delivery. An empty record after a failure. */
   getPost(id: number | string, size = 'medium'): Observable<Partial<WellfolioPost>> {
     const url = `${this.wlBaseurl}posts/${encodeURIComponent(String(id))}?${campaignQuery}`;
     return this.http.get<unknown>(url).pipe(
-      withTimeLimit(),
       map((body) => {
         if (!isPostRecord(body)) {
           throw new UnexpectedReplyError('post: not a post with a title and categories');
@@ -108,52 +101,59 @@ export class WellfolioServiceProvider {
   /** A page of search hits, each as a stream of its post. An empty record after a failure. */
   getSearchPost(text: string, page = 1, perPage = 30): Observable<WellfolioSearchResult> {
     const query = `search=${encodeURIComponent(text)}&page=${number(page)}&per_page=${number(perPage)}&${campaignQuery}`;
-    return this.http.get<unknown>(`${this.wlBaseurl}search?${query}`, { observe: 'response' }).pipe(
-      withTimeLimit(magazineListTimeLimitMs),
-      map((response): WellfolioSearchResult => {
-        const body = response.body;
-        if (!Array.isArray(body)) {
-          throw new UnexpectedReplyError('search: not a list of hits');
-        }
-        const hits = this.validEntries(
-          body,
-          isSearchHit,
-          'ErrorGettingPostSearchresults',
-          'search hit',
-        ).filter((hit) => !isLanguageVersion(hit.title));
-        if (hits.length === 0) {
-          return { totalRecords: 0, totalPages: 0, posts$: [] };
-        }
-        return {
-          totalRecords: header(response, 'x-wp-total'),
-          totalPages: header(response, 'x-wp-totalpages'),
-          posts$: hits.map((hit) => this.getPost(hit.id)),
-        };
-      }),
-      catchError((failure: unknown) => {
-        this.logFailure(failure, { eventName: 'ErrorGettingPostSearchresults' });
-        return of({});
-      }),
-    );
+    return this.http
+      .get<unknown>(`${this.wlBaseurl}search?${query}`, {
+        observe: 'response',
+        context: timeLimitContext(magazineListTimeLimitMs),
+      })
+      .pipe(
+        map((response): WellfolioSearchResult => {
+          const body = response.body;
+          if (!Array.isArray(body)) {
+            throw new UnexpectedReplyError('search: not a list of hits');
+          }
+          const hits = this.validEntries(
+            body,
+            isSearchHit,
+            'ErrorGettingPostSearchresults',
+            'search hit',
+          ).filter((hit) => !isLanguageVersion(hit.title));
+          if (hits.length === 0) {
+            return { totalRecords: 0, totalPages: 0, posts$: [] };
+          }
+          return {
+            totalRecords: header(response, 'x-wp-total'),
+            totalPages: header(response, 'x-wp-totalpages'),
+            posts$: hits.map((hit) => this.getPost(hit.id)),
+          };
+        }),
+        catchError((failure: unknown) => {
+          this.logFailure(failure, { eventName: 'ErrorGettingPostSearchresults' });
+          return of({});
+        }),
+      );
   }
 
   /** Every category (up to 50), id and name only; an empty list after a failure. */
   getCategories(): Observable<WellfolioCategory[]> {
-    return this.http.get<unknown>(`${this.wlBaseurl}categories?per_page=50&${campaignQuery}`).pipe(
-      withTimeLimit(magazineListTimeLimitMs),
-      map((body) => {
-        if (!Array.isArray(body)) {
-          throw new UnexpectedReplyError('categories: not a list of categories');
-        }
-        return this.validEntries(body, isCategoryRecord, 'FetchCategories', 'category').map(
-          ({ id, name }) => ({ id, name: textLevelHtml(name) }),
-        );
-      }),
-      catchError((failure: unknown) => {
-        this.logFailure(failure, { eventName: 'FetchCategories' });
-        return of([]);
-      }),
-    );
+    return this.http
+      .get<unknown>(`${this.wlBaseurl}categories?per_page=50&${campaignQuery}`, {
+        context: timeLimitContext(magazineListTimeLimitMs),
+      })
+      .pipe(
+        map((body) => {
+          if (!Array.isArray(body)) {
+            throw new UnexpectedReplyError('categories: not a list of categories');
+          }
+          return this.validEntries(body, isCategoryRecord, 'FetchCategories', 'category').map(
+            ({ id, name }) => ({ id, name: textLevelHtml(name) }),
+          );
+        }),
+        catchError((failure: unknown) => {
+          this.logFailure(failure, { eventName: 'FetchCategories' });
+          return of([]);
+        }),
+      );
   }
 
   /**
@@ -165,7 +165,6 @@ export class WellfolioServiceProvider {
       return of('');
     }
     return this.http.get<unknown>(`${this.wlBaseurl}media/${mediaId}?${campaignQuery}`).pipe(
-      withTimeLimit(),
       map((body) => {
         const sizes = member(member(body, 'media_details'), 'sizes');
         const url = member(member(sizes, size), 'source_url');
@@ -182,7 +181,6 @@ export class WellfolioServiceProvider {
   getCategoryItem(categoryId: number): Observable<string> {
     const url = `${this.wlBaseurl}categories/${encodeURIComponent(String(categoryId))}?${campaignQuery}`;
     return this.http.get<unknown>(url).pipe(
-      withTimeLimit(),
       map((body) => {
         const name = member(body, 'name');
         return typeof name === 'string' ? textLevelHtml(name) : '';
@@ -251,10 +249,6 @@ function number(value: number): string {
 /** Ids joined by commas go out as they are; anything else in them is encoded. */
 function idList(ids: string | number): string {
   return String(ids).split(',').map(encodeURIComponent).join(',');
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function member(value: unknown, key: string): unknown {

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -19,6 +18,7 @@ import type { OpnPractice } from '../opn-service/opn-practice';
 import { opnPracticeExtras } from '../opn-service/opn-practice-extras';
 import type { OpnServiceRow } from '../opn-service/opn-practice-services';
 import { OpnDetailsPage } from './opn-details.page';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 
 @Component({ template: '' })
 class ListStandIn {}
@@ -69,7 +69,7 @@ describe('OpnDetailsPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideTranslateService(),
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         provideRouter([
           { path: 'hospitalguide/opn-summary', component: ListStandIn },

@@ -1,20 +1,14 @@
+import { UnexpectedReplyError } from '../../services/http/reply-error';
 import type { OpnPractice } from './opn-practice';
 import type { OpnPracticeServices, OpnProvidedService } from './opn-practice-services';
-
-/** Thrown for a reply that is not a JSON array of rows; the caller's request then fails. */
-export class OpnReplyError extends Error {
-  constructor(what: string) {
-    super(`The practice directory's ${what} reply is not a list of rows`);
-    this.name = 'OpnReplyError';
-  }
-}
 
 type Row = Record<string, unknown>;
 
 /** The rows of a reply; anything but an array is refused, elements that are no records read as empty rows. */
 export function readRows(reply: unknown, what: string): Row[] {
   if (!Array.isArray(reply)) {
-    throw new OpnReplyError(what);
+    // The caller's request then fails.
+    throw new UnexpectedReplyError(`The practice directory's ${what} reply is not a list of rows`);
   }
   return reply.map((row) =>
     typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Row) : {},

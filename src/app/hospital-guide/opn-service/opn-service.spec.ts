@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
@@ -6,6 +5,7 @@ import type { OpnPracticeRow } from './opn-practice';
 import type { OpnServiceRow } from './opn-practice-services';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { OpnServiceProvider } from './opn-service';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 
 const practicesUrl = `${environment.opnUrl}practices`;
 const servicesUrl = `${environment.opnUrl}services`;
@@ -53,7 +53,7 @@ describe('OpnServiceProvider', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideAppHttpClient(), provideHttpClientTesting()],
     });
     service = TestBed.inject(OpnServiceProvider);
     http = TestBed.inject(HttpTestingController);

@@ -2,7 +2,6 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { withTimeLimit } from '../../services/http/request-time-limit';
 import type { OpnPractice } from './opn-practice';
 import type { OpnPracticeServices } from './opn-practice-services';
 import { groupServices, readRows, toOpnPractice } from './opn-rows';
@@ -56,9 +55,7 @@ export class OpnServiceProvider {
   }
 
   private get(path: string) {
-    return this.http
-      .get<unknown>(this.baseUrl + path, { headers: this.headers })
-      .pipe(withTimeLimit());
+    return this.http.get<unknown>(this.baseUrl + path, { headers: this.headers });
   }
 }
 

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -11,6 +10,7 @@ import { RoutedPage } from '../../../testing/routed-page';
 import type { OpnPractice } from '../opn-service/opn-practice';
 import { OpnServiceProvider } from '../opn-service/opn-service';
 import { OpnSummaryPage } from './opn-summary.page';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 
 /** Stands in for the details page: keeps the extras it was opened with. */
 @Component({ template: '' })
@@ -59,7 +59,7 @@ describe('OpnSummaryPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideTranslateService(),
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         provideRouter([
           { path: 'hospitalguide/opn-summary', component: OpnSummaryPage },

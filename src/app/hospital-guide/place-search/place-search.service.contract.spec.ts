@@ -1,9 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { devServiceTokens } from '../../../../dev-services/addresses';
 import { requestsTo, resetDevServices, setFault } from '../../../testing/dev-services-control';
 import { PlaceSearchServiceProvider } from './place-search.service';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 
 const search = '/relay/v3/businesses/search';
 
@@ -12,7 +12,7 @@ describe('PlaceSearchServiceProvider against the listing relay stand-in', () => 
 
   beforeEach(async () => {
     await resetDevServices();
-    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+    TestBed.configureTestingModule({ providers: [provideAppHttpClient()] });
     service = TestBed.inject(PlaceSearchServiceProvider);
   });
 

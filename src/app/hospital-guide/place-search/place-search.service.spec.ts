@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { NearbyPlace } from './nearby-place';
-import {
-  PlaceSearchServiceProvider,
-  milesFrom,
-  placeSearchTimeoutMs,
-} from './place-search.service';
+import { PlaceSearchServiceProvider, milesFrom } from './place-search.service';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
+import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 
 function business(name: string, metres: number, extra: object = {}) {
   return {
@@ -29,7 +26,7 @@ describe('PlaceSearchServiceProvider', () => {
 
   function setUp(): void {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideAppHttpClient(), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(PlaceSearchServiceProvider);
@@ -140,7 +137,7 @@ describe('PlaceSearchServiceProvider', () => {
       vi.useFakeTimers();
       const seen = collect(service.getPlaces(0, 1, 2));
       const request = http.expectOne(() => true);
-      vi.advanceTimersByTime(placeSearchTimeoutMs - 1);
+      vi.advanceTimersByTime(requestTimeLimitMs - 1);
       expect(seen.places).toBeNull();
       vi.advanceTimersByTime(1);
       expect(seen).toEqual({ places: [], failed: false });

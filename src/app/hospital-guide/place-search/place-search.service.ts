@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, from, map, mergeMap, timeout } from 'rxjs';
+import { EMPTY, Observable, catchError, from, map, mergeMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NearbyPlace } from './nearby-place';
 
@@ -8,7 +8,6 @@ import { NearbyPlace } from './nearby-place';
 export const placeCategories = ['restaurants', 'hotels', 'pharmacy'] as const;
 /** Metres of the search radius. */
 export const searchRadius = 4000;
-export const placeSearchTimeoutMs = 20_000;
 const milesPerMetre = 0.000621371;
 
 /**
@@ -35,7 +34,6 @@ export class PlaceSearchServiceProvider {
       .set('latitude', String(lat))
       .set('longitude', String(lng));
     return this.http.get<unknown>(this.searchUrl, { params, headers: this.headers() }).pipe(
-      timeout(placeSearchTimeoutMs),
       mergeMap((answer) => from(businessesOf(answer))),
       map((business) => toNearbyPlace(business, word)),
       catchError(() => EMPTY),

@@ -1,7 +1,7 @@
 import type { DirectionInfo } from '../../services/hospital/direction-info';
 import type { ParkingInfo } from '../../services/hospital/parking-info';
 import { placeholderCampusGuideRecord } from '../campus-guide-record';
-import { buildTransportTables, escapeHtml } from './transport-tables';
+import { buildTransportTables } from './transport-tables';
 
 const s = (cell: 'th' | 'td') => `<${cell} class="spacer">&nbsp;</${cell}>`;
 const heading = (text: string) => `<tr class="subtitle">${s('th')}<th>${text}</th>${s('th')}</tr>`;
@@ -145,7 +145,6 @@ describe('buildTransportTables', () => {
     expect(tables.byCar).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(tables.byCar).toContain('a &amp; b');
     expect(tables.parking).not.toContain('<img');
-    expect(escapeHtml(`&<>"'`)).toBe('&amp;&lt;&gt;&quot;&#39;');
   });
 
   it('the placeholder record gives one empty label and text row, no driving directions and an empty parking table', () => {

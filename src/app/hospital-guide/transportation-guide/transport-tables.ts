@@ -1,5 +1,6 @@
 import type { DirectionInfo, DirectionNote } from '../../services/hospital/direction-info';
 import type { ParkingInfo } from '../../services/hospital/parking-info';
+import { escapeHtml } from '../../services/http/html-escape';
 
 /** The three table blocks of the transportation guide, in the order of its sections. */
 export interface TransportTables {
@@ -85,7 +86,7 @@ function row(cell: 'th' | 'td', text: unknown, rowClass = '', cellClass = ''): s
   const rowAttr = rowClass ? ` class="${rowClass}"` : '';
   const cellAttr = cellClass ? ` class="${cellClass}"` : '';
   return (
-    `<tr${rowAttr}>${spacer(cell)}<${cell}${cellAttr}>${escapeHtml(text)}</${cell}>` +
+    `<tr${rowAttr}>${spacer(cell)}<${cell}${cellAttr}>${escapeHtml(textOf(text))}</${cell}>` +
     `${spacer(cell)}</tr>`
   );
 }
@@ -109,17 +110,4 @@ function isFilled(text: unknown): boolean {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-const references: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** The text with &, <, >, " and ' as character references. */
-export function escapeHtml(value: unknown): string {
-  return textOf(value).replace(/[&<>"']/g, (char) => references[char]);
 }

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -25,6 +24,7 @@ import {
 } from './connexient.service';
 import type { Poi, PoiCategory } from './poi-category';
 import { abyFloorsettings, tfFloorsettings } from './venue-floor-settings';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 
 const locationCheckUrl = `${environment.baseUrl}/locations?api-version=1`;
 const categoriesUrl = (id: number) => `${environment.baseUrlV2}/search/PoiByLoc/${id}`;
@@ -101,7 +101,7 @@ describe('ConnexientServiceProvider', () => {
     toasts = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: device },

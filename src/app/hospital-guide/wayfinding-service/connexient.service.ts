@@ -1,13 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DeviceDiagnosticsAdapter } from '../../platform/device-diagnostics.adapter';
 import { DeviceService } from '../../platform/device.service';
 import { WayfindingAdapter } from '../../platform/wayfinding.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { hospitalApiHeaders } from '../../services/common-service/hospital-api-headers';
+import { requestTimeLimitMs, timeLimitContext } from '../../services/http/request-time-limit';
 import { EventsService } from '../../services/events/events.service';
 import {
   HospitalGuideAction,
@@ -23,7 +24,7 @@ import { venueSettingsFor } from './venue-floor-settings';
 export const poiFailure = 'Failed to get wayfinding POI from server.';
 
 export const locationCheckTimeoutMs = 5_000;
-export const categoriesTimeoutMs = 20_000;
+export const categoriesTimeoutMs = requestTimeLimitMs;
 export const commonPlacesTimeoutMs = 10_000;
 /** A plug-in that never answers must not hold the map loader for good. */
 export const mapDownloadTimeoutMs = 60_000;
@@ -175,7 +176,7 @@ export class ConnexientServiceProvider {
     await loader?.present().catch(() => undefined);
     try {
       if (this.device.isDevice) {
-        await withTimeLimit(this.plugin.initialize(venueMapId), mapDownloadTimeoutMs);
+        await pluginAnswerWithin(this.plugin.initialize(venueMapId), mapDownloadTimeoutMs);
       }
     } catch (error) {
       await loader?.dismiss().catch(() => undefined);
@@ -327,9 +328,10 @@ export class ConnexientServiceProvider {
 
   private get<T>(url: string, limitMs: number): Promise<T> {
     return firstValueFrom(
-      this.http
-        .get<T>(url, { headers: hospitalApiHeaders(environment.apiAuthKey) })
-        .pipe(timeout(limitMs)),
+      this.http.get<T>(url, {
+        headers: hospitalApiHeaders(environment.apiAuthKey),
+        context: timeLimitContext(limitMs),
+      }),
     );
   }
 
@@ -356,7 +358,7 @@ export class ConnexientServiceProvider {
 }
 
 /** Settles as the promise does, or fails once the time limit has passed. */
-function withTimeLimit<T>(promise: Promise<T>, limitMs: number): Promise<T> {
+function pluginAnswerWithin<T>(promise: Promise<T>, limitMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(`No answer from the wayfinding plug-in within ${limitMs} ms`),

@@ -10,10 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { visitorSurveyAddress } from './visitor-survey-address';
 
-/** The survey settings are waited for this long. */
-export const surveySettingsTimeoutMs = 20_000;
+/**
+ * The survey settings are waited for as long as one request: they may wait on
+ * more than the settings request itself.
+ */
+export const surveySettingsTimeoutMs = requestTimeLimitMs;
 
 /**
  * The visitor survey in a frame, addressed with the device id. No screen

@@ -1,3 +1,5 @@
+import { escapeHtml } from '../../services/http/html-escape';
+
 /** What the support request's mail reports. */
 export interface SupportDetails {
   firstName: string;
@@ -12,19 +14,6 @@ export interface SupportDetails {
 }
 
 const lineStart = '\n' + ' '.repeat(13);
-
-const htmlEscapes: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** A typed value made safe to stand in HTML text or an attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => htmlEscapes[char]);
-}
 
 /** "MM/DD/YYYY" from a "YYYY-MM-DD" date. */
 export function supportDateText(isoDate: string): string {

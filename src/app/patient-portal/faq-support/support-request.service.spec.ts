@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 import {
   SupportRequestService,
   supportRetryDelaysMs,
@@ -19,7 +19,7 @@ describe('SupportRequestService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
       ],
     });

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { hospitalApiHeaders } from '../../services/common-service/hospital-api-headers';
-import { RequestTimeoutError, withTimeLimit } from '../../services/http/request-time-limit';
+import { RequestTimeoutError, timeLimitContext } from '../../services/http/request-time-limit';
 import { SupportRequest, supportSubject } from './support-request';
 
 /** Waits before the retries of a failed send: short, and growing. */
@@ -43,12 +43,11 @@ export class SupportRequestService {
     for (let attempt = 0; ; attempt++) {
       try {
         await firstValueFrom(
-          this.http
-            .post(`${environment.baseUrlV2}email/send`, request, {
-              headers: hospitalApiHeaders(environment.apiAuthKey),
-              responseType: 'text',
-            })
-            .pipe(withTimeLimit(deadline - Date.now())),
+          this.http.post(`${environment.baseUrlV2}email/send`, request, {
+            headers: hospitalApiHeaders(environment.apiAuthKey),
+            responseType: 'text',
+            context: timeLimitContext(deadline - Date.now()),
+          }),
         );
         return 'sent';
       } catch (failure) {

@@ -5,8 +5,13 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { HospitalApiRequests } from '../../services/common-service/hospital-api-requests';
+import { CrashReportService } from '../../services/crash-report/crash-report.service';
+import { provideAppHttpClient } from '../../services/http/app-http-client';
 import { ConfigService } from '../../services/config/config.service';
 import { FaqFailure, FaqGroup } from '../../services/common-service/faq';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
@@ -64,9 +69,10 @@ describe('FaqPage', () => {
   let getFaqData: ReturnType<typeof vi.fn>;
   let openSafariView: ReturnType<typeof vi.fn>;
 
-  async function open() {
+  /** Opens the page; the FAQ answer comes from `replies` unless a request is given. */
+  async function open(request?: () => Observable<FaqGroup[] | FaqFailure>) {
     replies = new Subject();
-    getFaqData = vi.fn(() => replies);
+    getFaqData = vi.fn(request ?? (() => replies));
     openSafariView = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -80,6 +86,9 @@ describe('FaqPage', () => {
           { path: 'faq/faq-support', component: SupportPage },
         ]),
         { provide: CommonServiceProvider, useValue: { getFaqData, openSafariView } },
+        provideAppHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CrashReportService, useValue: { crashLyticsLogMessage: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
       ],
     });
@@ -199,7 +208,8 @@ describe('FaqPage', () => {
   it('a reply that does not come within the time limit ends in the error message', async () => {
     vi.useFakeTimers();
     try {
-      await open();
+      await open(() => TestBed.inject(HospitalApiRequests).getFaqData());
+      TestBed.inject(HttpTestingController).expectOne(environment.baseUrlV2 + environment.faqUrl);
       await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
       await vi.runOnlyPendingTimersAsync();
     } finally {

@@ -11,11 +11,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
-import { of, timeout } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { ConfigService } from '../../services/config/config.service';
 import { FaqFailure, FaqGroup, FaqSection } from '../../services/common-service/faq';
-import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { FaqDataItem, faqDataItemExtras } from './faq-data-item';
 import { FaqEntry, isFaqEntry } from './faq-entry';
@@ -61,10 +59,7 @@ export class FaqPage {
     const translate = inject(TranslateService);
     translate.setFallbackLang('en');
     translate.use('en');
-    const subscription = this.cmnSrvc
-      .getFaqData()
-      .pipe(timeout({ first: requestTimeLimitMs, with: () => of<FaqFailure>({ error: true }) }))
-      .subscribe((reply) => this.reply.set(reply));
+    const subscription = this.cmnSrvc.getFaqData().subscribe((reply) => this.reply.set(reply));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 

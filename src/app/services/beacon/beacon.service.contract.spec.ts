@@ -1,9 +1,4 @@
-import {
-  HttpInterceptorFn,
-  HttpResponse,
-  provideHttpClient,
-  withInterceptors,
-} from '@angular/common/http';
+import { HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { devServiceUrl } from '../../../../dev-services/addresses';
@@ -17,6 +12,7 @@ import { BeaconAdapter } from '../../platform/beacon.adapter';
 import { LocalNotificationAdapter } from '../../platform/local-notification.adapter';
 import { QmrAnalyticsProvider } from '../qmr-analytics/qmr-analytics';
 import { BeaconServiceProvider, beaconDataFile } from './beacon.service';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const itemPath = `/qmrhealth/api/v1/content/${environment.BeaconConfigDataId}`;
 
@@ -50,7 +46,7 @@ describe('BeaconServiceProvider against the hospital API stand-in', () => {
     const fakes = new CoreServiceFakes({ isDevice: true, platform: 'ios' });
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([dataFile])),
+        provideAppHttpClient(dataFile),
         ...fakes.providers,
         {
           provide: QmrAnalyticsProvider,

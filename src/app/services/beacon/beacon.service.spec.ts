@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -19,6 +18,7 @@ import {
   rangingThrottleMs,
 } from './beacon.service';
 import { settle } from '../../../testing/settle';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const configUrl =
   environment.baseUrl + 'content/' + encodeURIComponent(environment.BeaconConfigDataId);
@@ -71,7 +71,7 @@ function setUp(options: SetUpOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
+      provideAppHttpClient(),
       provideHttpClientTesting(),
       ...fakes.providers,
       { provide: QmrAnalyticsProvider, useValue: analytics },

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { devServiceTokens } from '../../../../dev-services/addresses';
@@ -15,6 +14,7 @@ import { FakeDialogAdapter } from '../../../testing/fake-dialog.adapter';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { UpdateCheckResult } from './app-update-check';
 import { CommonServiceProvider } from './common-service';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const versionPath = `${new URL(environment.baseUrl).pathname}app/Version`;
 
@@ -36,7 +36,7 @@ describe('checkForAppUpdate against dev-services', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideAppHttpClient(),
         { provide: ModalController, useValue: modals },
         { provide: DialogAdapter, useValue: dialog },
         { provide: AppStoreAdapter, useValue: new FakeAppStoreAdapter() },

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
@@ -33,6 +32,7 @@ import {
   compareVersions,
   parsePostponeDate,
 } from './app-update-check';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 describe('compareVersions', () => {
   it.each([
@@ -337,7 +337,7 @@ describe('checkForAppUpdate of the common service', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: ModalController, useValue: modals },
         { provide: DialogAdapter, useValue: dialog },

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
@@ -12,6 +11,7 @@ import { HospitalData } from './hospital-data';
 import { HospitalDataLookups } from './hospital-data-lookups';
 import { HospitalDataRefresh } from './hospital-data-refresh';
 import { RemoteConfigurationReader } from './remote-configuration-reader';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 type Focus = 'hospitalData' | 'lookups' | 'refresh' | 'views' | 'remote' | 'requests';
 type Stub = Record<string, ReturnType<typeof vi.fn>>;
@@ -146,7 +146,7 @@ describe('CommonServiceProvider over its focused services', () => {
     TestBed.configureTestingModule({
       providers: [
         ...new CoreServiceFakes().providers,
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: HospitalData, useValue: stubs.hospitalData },
         { provide: HospitalDataLookups, useValue: stubs.lookups },

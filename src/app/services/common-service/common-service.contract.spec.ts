@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { devServiceTokens } from '../../../../dev-services/addresses';
@@ -9,6 +8,7 @@ import { LoggedRequest, requestsTo, setFault } from '../../../testing/dev-servic
 import { fakeDeviceFacts } from '../../../testing/fake-device-facts.adapter';
 import { CrashReportService } from '../crash-report/crash-report.service';
 import { CommonServiceProvider } from './common-service';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const api = new URL(environment.baseUrl).pathname;
 const apiV2 = new URL(environment.baseUrlV2).pathname;
@@ -36,7 +36,7 @@ describe('CommonServiceProvider against dev-services', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideAppHttpClient(),
         {
           provide: CrashReportService,
           useValue: {

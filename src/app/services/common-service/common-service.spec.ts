@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -21,6 +20,8 @@ import { SecureStoreAdapter } from '../../platform/secure-store.adapter';
 import { CommonServiceProvider, testPosition } from './common-service';
 import { runModeFile } from './remote-configuration-reader';
 import { safeViewOptions, systemBrowserOptions } from './browser-view-options';
+import { provideAppHttpClient } from '../http/app-http-client';
+import { requestTimeLimitMs } from '../http/request-time-limit';
 
 const versionUrl = environment.baseUrl + 'app/Version';
 const beaconUrl = `${environment.baseUrl}content/${environment.BeaconConfigDataId}`;
@@ -60,7 +61,7 @@ describe('CommonServiceProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: CrashReportService, useValue: crash },
       ],
@@ -140,6 +141,26 @@ describe('CommonServiceProvider', () => {
       await expect(answer).rejects.toBe(versionFailure);
       expect(crashTexts()).toEqual(['CommonServiceProvider - getCurrentAppReleasedVersion']);
     });
+
+    it.each([
+      [versionUrl, 'getCurrentAppReleasedVersion'],
+      [environment.productionConfigUrl, 'getConfiguration'],
+    ] as const)(
+      'to %s without a reply fails at the request time limit, with its text and step',
+      async (url, reader) => {
+        create();
+        await settle();
+        const answer = service[reader]({ uid: '', deviceId: '', operatingSystem: '' });
+        const failed = expect(answer).rejects.toBe(versionFailure);
+        const request = http.expectOne(url);
+        await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await failed;
+        expect(request.cancelled).toBe(true);
+        expect(crashTexts()).toEqual([`CommonServiceProvider - ${reader}`]);
+      },
+    );
 
     it('sends two requests for two readers, each seeing its own reply', async () => {
       create();
@@ -541,7 +562,7 @@ describe('CommonServiceProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: SecureStoreAdapter, useValue: secure },
       ],
@@ -571,7 +592,7 @@ describe('CommonServiceProvider', () => {
       TestBed.configureTestingModule({
         providers: [
           ...fakes.providers,
-          provideHttpClient(),
+          provideAppHttpClient(),
           provideHttpClientTesting(),
           { provide: CrashReportService, useValue: crash },
           { provide: AppLauncherAdapter, useValue: launcher },

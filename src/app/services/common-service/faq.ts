@@ -1,4 +1,4 @@
-import { isRecord } from './remote-settings';
+import { isRecord } from '../http/guards';
 
 export interface FaqSection {
   sectionTitle?: string;

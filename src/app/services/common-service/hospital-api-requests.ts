@@ -6,7 +6,7 @@ import { CrashReportService } from '../crash-report/crash-report.service';
 import { failureText, stackOf } from './failure-text';
 import { FaqFailure, FaqGroup, withCollapsedSections } from './faq';
 import { hospitalApiHeaders } from './hospital-api-headers';
-import { isRecord } from './remote-settings';
+import { isRecord } from '../http/guards';
 import { reportStep } from './report-step';
 
 /**

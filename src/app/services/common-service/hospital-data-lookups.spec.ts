@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -12,6 +11,7 @@ import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapte
 import { HospitalDataLookups } from './hospital-data-lookups';
 import { HospitalDataRecord, HospitalMetaEntry, ToolMenuItem } from './hospital-data-records';
 import { contentFailures, hospitalDataFile } from './hospital-data-tables';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 describe('HospitalDataLookups', () => {
   let lookups: HospitalDataLookups;
@@ -28,7 +28,7 @@ describe('HospitalDataLookups', () => {
     store = new FakePreferencesAdapter();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: new FakeDeviceService(platform !== 'web', platform) },

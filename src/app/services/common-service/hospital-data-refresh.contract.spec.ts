@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { resetDevServices } from '../../../testing/dev-services-control';
@@ -6,6 +5,7 @@ import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapte
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { HospitalData } from './hospital-data';
 import { HospitalDataRefresh } from './hospital-data-refresh';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 describe('HospitalDataRefresh against the content-store stand-in', () => {
   let refresh: HospitalDataRefresh;
@@ -14,7 +14,7 @@ describe('HospitalDataRefresh against the content-store stand-in', () => {
     await resetDevServices();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         { provide: PreferencesAdapter, useValue: new FakePreferencesAdapter() },
       ],
     });

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -12,6 +11,7 @@ import { EventsService } from '../events/events.service';
 import { HospitalData } from './hospital-data';
 import { HospitalDataRefresh } from './hospital-data-refresh';
 import { ContentHeaderEntry } from './hospital-data-records';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const headerUrl = `${environment.baseUrl}content/header`;
 const itemUrl = (id: string) => `${environment.baseUrl}content/${id}`;
@@ -25,7 +25,7 @@ describe('HospitalDataRefresh', () => {
     store = new FakePreferencesAdapter();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: PreferencesAdapter, useValue: store },
       ],

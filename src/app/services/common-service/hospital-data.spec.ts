@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -16,6 +15,7 @@ import { StorageServiceProvider } from '../storageService/StorageService';
 import { HospitalData } from './hospital-data';
 import { HospitalDataRecord } from './hospital-data-records';
 import { contentFailures, hospitalDataFile } from './hospital-data-tables';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const dataFileFailure = contentFailures.dataFile;
 
@@ -39,7 +39,7 @@ describe('HospitalData', () => {
     crash = { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: CrashReportService, useValue: crash },

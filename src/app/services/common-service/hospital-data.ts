@@ -19,6 +19,7 @@ import {
   hospitalImageFolder,
 } from './hospital-data-tables';
 import { reportStep } from './report-step';
+import { isRecord } from '../http/guards';
 
 /** A picture name from the shipped data: letters, digits, dot, dash, underscore; no leading dot. */
 const plainFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -247,9 +248,6 @@ function decodeContent(stored: unknown): unknown {
     return absent;
   }
 }
-
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Whether decoded content has the shape of the key's data file: a record for

@@ -11,7 +11,8 @@ import {
   Covid19SurveyConfig,
   RemoteConfiguration,
 } from './remote-configuration';
-import { configurationOf, isGiven, isRecord } from './remote-settings';
+import { isRecord } from '../http/guards';
+import { configurationOf, isGiven } from './remote-settings';
 import { reportStep } from './report-step';
 
 /** The data file that names the run mode ("prod" or "dev"). */

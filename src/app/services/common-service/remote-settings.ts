@@ -4,6 +4,7 @@ import {
   RemoteConfiguration,
   SurveyConfigEntry,
 } from './remote-configuration';
+import { isRecord } from '../http/guards';
 
 /** The settings of the remote configuration that the common service holds for the run. */
 export interface HeldRemoteSettings {
@@ -16,10 +17,6 @@ export interface HeldRemoteSettings {
   surveyMonkeyDevConfig: SurveyConfigEntry[] | undefined;
   ucHoursOfOperation: Record<string, unknown>;
   covid19Survey: Covid19SurveyConfig | undefined;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The configuration block of a reply, when the reply has one. */

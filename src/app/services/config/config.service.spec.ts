@@ -1,7 +1,8 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from './config.service';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 describe('ConfigService', () => {
   let service: ConfigService;
@@ -9,7 +10,7 @@ describe('ConfigService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideAppHttpClient(), provideHttpClientTesting()],
     });
     service = TestBed.inject(ConfigService);
     http = TestBed.inject(HttpTestingController);

@@ -10,6 +10,7 @@ import type { ImportantNumber } from './important-number';
 import type { ParkingInfo } from './parking-info';
 import type { PatientGuideLink, PatientGuideSet } from './patient-guide-set';
 import type { WayfindingFastLink } from './wayfinding-fast-link';
+import { isRecord } from '../http/guards';
 
 // Turns the locations API's replies into the app's campus records. A reply that
 // cannot be mapped throws, so that the caller logs it and settles empty.
@@ -27,10 +28,6 @@ export interface MetaFailure {
 }
 
 type WireRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is WireRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') {

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { devServiceTokens } from '../../../../dev-services/addresses';
@@ -9,6 +8,7 @@ import { HospitalGuideAction, QmrAnalyticsProvider } from '../qmr-analytics/qmr-
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
 import { HospitalService } from './hospital.service';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const locations = '/qmrhealth/api/v2/locations';
 
@@ -21,7 +21,7 @@ describe('HospitalService against the locations stand-in', () => {
     logError = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         { provide: PreferencesAdapter, useValue: new FakePreferencesAdapter() },
         { provide: QmrAnalyticsProvider, useValue: { logError, logAction: vi.fn() } },
       ],

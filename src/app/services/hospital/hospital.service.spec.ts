@@ -1,4 +1,4 @@
-import { HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpHeaders } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -19,6 +19,7 @@ import {
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
 import { HospitalService } from './hospital.service';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 type ReplyBody = Parameters<TestRequest['flush']>[0];
 
@@ -103,7 +104,7 @@ describe('HospitalService', () => {
     logError = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: PreferencesAdapter, useValue: new FakePreferencesAdapter() },
         { provide: QmrAnalyticsProvider, useValue: { logError, logAction: vi.fn() } },

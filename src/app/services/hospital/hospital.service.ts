@@ -14,7 +14,6 @@ import {
 } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { hospitalApiHeaders } from '../common-service/hospital-api-headers';
-import { withTimeLimit } from '../http/request-time-limit';
 import {
   AppAction,
   HospitalGuideAction,
@@ -383,7 +382,6 @@ export class HospitalService {
     empty: () => T,
   ): Observable<T> {
     return this.http.get<unknown>(url, { headers: this.getHeader() }).pipe(
-      withTimeLimit(),
       map(mapReply),
       catchError((error: unknown) => {
         this.logFailure(failure, error);

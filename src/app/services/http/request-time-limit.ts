@@ -1,7 +1,21 @@
-import { MonoTypeOperatorFunction, Observable, throwError, timeout } from 'rxjs';
+import {
+  HttpContext,
+  HttpContextToken,
+  HttpEventType,
+  HttpInterceptorFn,
+} from '@angular/common/http';
+import { mergeWith, switchMap, takeWhile, throwError, timer } from 'rxjs';
 
 /** How long a screen waits for a reply before the request counts as failed. */
 export const requestTimeLimitMs = 20_000;
+
+/** The time limit of one request, where it is not the default one. */
+export const REQUEST_TIME_LIMIT = new HttpContextToken<number>(() => requestTimeLimitMs);
+
+/** The request context that gives a request its own time limit. */
+export function timeLimitContext(limitMs: number): HttpContext {
+  return new HttpContext().set(REQUEST_TIME_LIMIT, limitMs);
+}
 
 /** A request that gave no reply within its time limit. */
 export class RequestTimeoutError extends Error {
@@ -16,12 +30,17 @@ export class RequestTimeoutError extends Error {
 }
 
 /**
- * Fails a request stream that has not delivered within the limit. The
- * subscription to the request ends with it, so the request is cancelled.
+ * Fails every request that has no reply within its limit. Ending the stream
+ * unsubscribes from the backend, so the request is cancelled too.
  */
-export function withTimeLimit<T>(limitMs = requestTimeLimitMs): MonoTypeOperatorFunction<T> {
-  return timeout<T, Observable<never>>({
-    first: limitMs,
-    with: () => throwError(() => new RequestTimeoutError(limitMs)),
-  });
-}
+export const requestTimeLimitInterceptor: HttpInterceptorFn = (request, next) => {
+  const limitMs = request.context.get(REQUEST_TIME_LIMIT);
+  const deadline = timer(limitMs).pipe(
+    switchMap(() => throwError(() => new RequestTimeoutError(limitMs))),
+  );
+  // The backend reports "sent" at once; the limit runs until the reply itself.
+  return next(request).pipe(
+    mergeWith(deadline),
+    takeWhile((event) => event.type !== HttpEventType.Response, true),
+  );
+};

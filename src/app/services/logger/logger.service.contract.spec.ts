@@ -1,13 +1,9 @@
-import {
-  HttpEventType,
-  HttpInterceptorFn,
-  provideHttpClient,
-  withInterceptors,
-} from '@angular/common/http';
+import { HttpEventType, HttpInterceptorFn } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { tap } from 'rxjs';
 import { resetDevServices } from '../../../testing/dev-services-control';
 import { LoggerService } from './logger.service';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const intakePath = '/QMRLoggerApp//Logs/LogMessages';
 
@@ -31,7 +27,7 @@ describe('LoggerService against the log intake stand-in', () => {
             answers.push({ url: request.url, status: error.status }),
         }),
       );
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([watch]))] });
+    TestBed.configureTestingModule({ providers: [provideAppHttpClient(watch)] });
     logger = TestBed.inject(LoggerService);
   });
 

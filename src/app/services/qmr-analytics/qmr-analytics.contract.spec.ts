@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { devServiceTokens } from '../../../../dev-services/addresses';
 import { environment } from '../../../environments/environment';
@@ -6,6 +5,7 @@ import { CoreServiceFakes } from '../../../testing/core-service-fakes';
 import { LoggedRequest, requestsTo, setFault } from '../../../testing/dev-services-control';
 import { AppAction } from './action-ids';
 import { QmrAnalyticsProvider } from './qmr-analytics';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const intakePath = new URL(environment.baseUrlAnalytic + '/api/v1/analytics/log').pathname;
 
@@ -22,7 +22,7 @@ describe('QmrAnalyticsProvider against dev-services', () => {
     // An event name of this test's own picks its entries out of the shared log.
     marker = crypto.randomUUID();
     const fakes = new CoreServiceFakes({ isDevice: true });
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideHttpClient()] });
+    TestBed.configureTestingModule({ providers: [...fakes.providers, provideAppHttpClient()] });
     analytics = TestBed.inject(QmrAnalyticsProvider);
     await new Promise((resolve) => setTimeout(resolve, 10));
   });

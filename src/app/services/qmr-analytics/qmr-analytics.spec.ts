@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -22,6 +22,7 @@ import {
   localTimeStamp,
   maxStackTraceLength,
 } from './qmr-analytics';
+import { provideAppHttpClient } from '../http/app-http-client';
 
 const intakeUrl = environment.baseUrlAnalytic + '/api/v1/analytics/log';
 
@@ -37,7 +38,7 @@ describe('QmrAnalyticsProvider', () => {
       fakes.preferences.entries.set('selectedcampus', JSON.stringify(options.campus));
     }
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [...fakes.providers, provideAppHttpClient(), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     common = TestBed.inject(CommonServiceProvider);
@@ -258,7 +259,7 @@ describe('QmrAnalyticsProvider', () => {
     it('gives the common service a session id only when it has none', () => {
       fakes = new CoreServiceFakes();
       TestBed.configureTestingModule({
-        providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting()],
+        providers: [...fakes.providers, provideAppHttpClient(), provideHttpClientTesting()],
       });
       const service = TestBed.inject(CommonServiceProvider);
       service.sessionId = 'kept-session';

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -17,6 +16,7 @@ import {
   excerptScreens,
   firstDrawnCards,
 } from './wellfolio-carousel.component';
+import { provideAppHttpClient } from '../../../services/http/app-http-client';
 
 @Component({
   imports: [WellfolioCarouselComponent],
@@ -404,7 +404,7 @@ describe('WellfolioCarouselComponent', () => {
   describe('with the magazine service', () => {
     it('asks the site again when it comes back online, and asks each card its picture and category', async () => {
       setUp([
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideHttpClientTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError: vi.fn() } },
         { provide: CommonServiceProvider, useValue: { trackPopularItem: vi.fn() } },
