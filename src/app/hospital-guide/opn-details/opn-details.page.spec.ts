@@ -10,6 +10,7 @@ import { DeviceService } from '../../platform/device.service';
 import { MapsAdapter } from '../../platform/maps.adapter';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { FakeBrowserViewAdapter } from '../../../testing/fake-browser-view.adapter';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
 import { FakeMapsAdapter } from '../../../testing/fake-maps.adapter';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
@@ -70,6 +71,7 @@ describe('OpnDetailsPage', () => {
         provideIonicAngular(),
         provideTranslateService(),
         provideAppHttpClient(),
+        provideFakeNetworkService(),
         provideHttpClientTesting(),
         provideRouter([
           { path: 'hospitalguide/opn-summary', component: ListStandIn },
@@ -139,37 +141,51 @@ describe('OpnDetailsPage', () => {
       expect(services()).toEqual(['Ours']);
     });
 
-    it('falls back to the first group when no group has the name', async () => {
+    it("shows no services when no group has the name, not another practice's", async () => {
       await setUp();
       await open();
-      await answer([row('cardiology practice', 'Only group')]);
-      expect(services()).toEqual(['Only group']);
+      await answer([row('Pediatric Cardiology Practice', 'Other group')]);
+      expect(services()).toEqual([]);
+      expect(title()).toBe('Cardiology Practice');
+      expect(routed.root.querySelector('qmr-failure-state')).toBeNull();
     });
 
     it.each([
       ['a server error', { status: 500, statusText: 'Server Error' }],
       ['no network', null],
-    ])('keeps its first state after %s, and the actions still work', async (_, failure) => {
-      await setUp();
-      await open();
-      const request = http.expectOne(() => true);
-      if (failure) {
-        request.flush('down', failure);
-      } else {
-        request.error(new ProgressEvent('error'));
-      }
-      await routed.render();
-      expect(title()).toBe('Practice Title');
-      expect(services()).toEqual([]);
-      await routed.click('.insurance .section-bar');
-      expect(routed.root.querySelectorAll('.insurance-line')).toHaveLength(0);
-      expect(routed.texts('.admin')).toEqual(['Nora Castellan']);
-      routed.page.mail();
-      routed.page.showMap();
-      await settle();
-      expect(opened()).toHaveLength(1);
-      expect(maps.opened).toHaveLength(1);
-    });
+    ])(
+      'after %s it keeps the practice and says the services failed; Try again brings them',
+      async (_, failure) => {
+        await setUp();
+        await open();
+        const request = http.expectOne(() => true);
+        if (failure) {
+          request.flush('down', failure);
+        } else {
+          request.error(new ProgressEvent('error'));
+        }
+        await settle();
+        await routed.render();
+        expect(title()).toBe('Cardiology Practice');
+        expect(services()).toEqual([]);
+        expect(routed.root.querySelector('.services qmr-failure-state')?.textContent).toContain(
+          'OCP_SERVICES_FAILED',
+        );
+        await routed.click('.insurance .section-bar');
+        expect(routed.root.querySelectorAll('.insurance-line').length).toBeGreaterThan(0);
+        expect(routed.texts('.admin')).toEqual(['Nora Castellan']);
+        routed.page.mail();
+        routed.page.showMap();
+        await settle();
+        expect(opened()).toHaveLength(1);
+        expect(maps.opened).toHaveLength(1);
+
+        await routed.click('qmr-failure-state ion-button.retry');
+        await answer([row('Cardiology Practice', 'Echo')]);
+        expect(services()).toEqual(['Echo']);
+        expect(routed.root.querySelector('qmr-failure-state')).toBeNull();
+      },
+    );
 
     it('without a practice in the extras sends nothing and its actions do nothing', async () => {
       await setUp();

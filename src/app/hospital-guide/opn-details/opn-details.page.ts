@@ -34,6 +34,7 @@ import { mailAddress, mapsQueryAddress } from '../contact-addresses';
 import type { OpnPractice } from '../opn-service/opn-practice';
 import { openingOpnPractice } from '../opn-service/opn-practice-extras';
 import type { OpnPracticeServices } from '../opn-service/opn-practice-services';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { OpnServiceProvider } from '../opn-service/opn-service';
 
 const untitled = 'Practice Title';
@@ -62,6 +63,7 @@ const mailSubject = 'OPN%20Provider%20Contact';
     IonIcon,
     IonSelect,
     IonSelectOption,
+    FailureStateComponent,
     TranslatePipe,
   ],
 })
@@ -77,6 +79,8 @@ export class OpnDetailsPage {
   readonly services = signal<OpnPracticeServices | undefined>(undefined);
   readonly insurance = signal<string[] | undefined>(undefined);
   readonly pageTitle = signal(untitled);
+  /** Set when the services request failed. */
+  readonly servicesFailed = signal(false);
   readonly openItem = signal(-1);
   readonly srvOpen = signal(true);
   readonly insOpen = signal(false);
@@ -172,16 +176,25 @@ export class OpnDetailsPage {
       .catch((error: unknown) => console.warn('OpnDetailsPage - showMap', error));
   }
 
+  /** Asks for the practice's services again after they could not be loaded. */
+  retryServices(): void {
+    if (this.practice) {
+      void this.loadServices(this.practice);
+    }
+  }
+
   private async loadServices(practice: OpnPractice): Promise<void> {
-    let groups: OpnPracticeServices[];
+    this.servicesFailed.set(false);
+    let groups: OpnPracticeServices[] | undefined;
     try {
       groups = await this.opnSrvc.getServicesDetails(practice.practice);
     } catch {
-      // The page keeps its first state; the practice's own fields still show.
-      return;
+      // The practice's own name and insurances still show; the services say they failed.
+      this.servicesFailed.set(true);
     }
-    // The directory may answer with other practices' rows too: only this one's are shown.
-    this.services.set(groups.find((group) => group.practice === practice.practice) ?? groups[0]);
+    // The directory may answer with other practices' rows too: only this one's are
+    // shown, and none when it has none.
+    this.services.set(groups?.find((group) => group.practice === practice.practice));
     this.pageTitle.set(practice.practice);
     this.insurance.set(practice.insurance.split(','));
   }

@@ -4,6 +4,7 @@ import { firstValueFrom, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { OpnPractice } from './opn-practice';
 import type { OpnPracticeServices } from './opn-practice-services';
+import { UnexpectedReplyError } from '../../services/http/reply-error';
 import { groupServices, readRows, toOpnPractice } from './opn-rows';
 
 /** "both" keeps every practice, "prim" primary care only; any other value specialty care only. */
@@ -27,10 +28,13 @@ export class OpnServiceProvider {
   /** Reply order; replaced by each successful load, kept by a failed one. */
   allPracticeData: OpnPractice[] = [];
 
-  /** Loads the practice list into the cache; fails with the request's error. */
+  /**
+   * Loads the practice list into the cache; fails with the request's error,
+   * or when no row of a non-empty reply names its practice.
+   */
   initPracticeCache(): Promise<void> {
     return firstValueFrom(
-      this.get('practices').pipe(map((reply) => readRows(reply, 'practices').map(toOpnPractice))),
+      this.get('practices').pipe(map((reply) => readPractices(readRows(reply, 'practices')))),
     ).then((practices) => {
       this.allPracticeData = practices;
     });
@@ -57,6 +61,17 @@ export class OpnServiceProvider {
   private get(path: string) {
     return this.http.get<unknown>(this.baseUrl + path, { headers: this.headers });
   }
+}
+
+/** The rows that name their practice; a list in which none does is a broken reply. */
+function readPractices(rows: Parameters<typeof toOpnPractice>[0][]): OpnPractice[] {
+  const practices = rows.map(toOpnPractice).filter((practice) => practice.practice !== '');
+  if (practices.length === 0 && rows.length > 0) {
+    throw new UnexpectedReplyError(
+      "No row of the practice directory's practices reply names its practice",
+    );
+  }
+  return practices;
 }
 
 function matchesCareType(practice: OpnPractice, careType: OpnCareType): boolean {

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { RoutedPage } from '../../../testing/routed-page';
 import type { OpnPractice } from '../opn-service/opn-practice';
 import { OpnServiceProvider } from '../opn-service/opn-service';
@@ -66,6 +67,7 @@ describe('OpnSummaryPage', () => {
           { path: 'hospitalguide/opn-details', component: DetailsStandIn },
         ]),
         { provide: QmrAnalyticsProvider, useValue: analytics },
+        provideFakeNetworkService(),
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -127,13 +129,16 @@ describe('OpnSummaryPage', () => {
     expect(rows()).toEqual(['Family Medicine']);
   });
 
-  it.each([
+  it.each<[string, { status: number; statusText: string } | 'rows' | null, number | undefined]>([
     ['a server error', { status: 500, statusText: 'Server Error' }, 500],
     ['no network', null, 0],
-  ])('logs %s once and shows an empty list without a message', async (_, failure, status) => {
+    ['rows that name no practice', 'rows', undefined],
+  ])('logs %s once, says so, and Try again lists the practices', async (_, failure, status) => {
     await routed.open('/hospitalguide/opn-summary');
     const request = http.expectOne(practicesUrl);
-    if (failure) {
+    if (failure === 'rows') {
+      request.flush(practices.map(({ Practice: _name, ...rest }) => rest));
+    } else if (failure) {
       request.flush('down', failure);
     } else {
       request.error(new ProgressEvent('error'));
@@ -142,12 +147,22 @@ describe('OpnSummaryPage', () => {
     expect(analytics.logAction).toHaveBeenCalledTimes(1);
     expect(analytics.logError).toHaveBeenCalledExactlyOnceWith(
       109,
-      expect.objectContaining({ status }),
+      status === undefined ? expect.any(Error) : expect.objectContaining({ status }),
       { page: 'OPNLandingPage', event: 'initPracticeCache' },
     );
     expect(rows()).toEqual([]);
     expect(routed.root.querySelector('ion-searchbar')).not.toBeNull();
     expect(routed.root.querySelector('.loading')).toBeNull();
+    expect(routed.root.querySelector('qmr-failure-state')?.textContent).toContain(
+      'OSP_LOAD_FAILED',
+    );
+
+    await routed.click('qmr-failure-state ion-button.retry');
+    expect(routed.root.querySelector('.loading')).not.toBeNull();
+    http.expectOne(practicesUrl).flush(practices);
+    await routed.render();
+    expect(rows()).toHaveLength(practices.length);
+    expect(routed.root.querySelector('qmr-failure-state')).toBeNull();
   });
 
   it('filters what an earlier load left in the cache when a later load fails', async () => {
@@ -159,7 +174,9 @@ describe('OpnSummaryPage', () => {
     await routed.open('/hospitalguide/opn-summary');
     http.expectOne(practicesUrl).flush('down', { status: 500, statusText: 'Server Error' });
     await routed.render();
-    expect(rows()).toEqual([]);
+    // The earlier list stands in, with no message.
+    expect(rows()).toHaveLength(practices.length);
+    expect(routed.root.querySelector('qmr-failure-state')).toBeNull();
     await type('same');
     expect(rows()).toEqual(['Same Name', 'Same Name']);
   });

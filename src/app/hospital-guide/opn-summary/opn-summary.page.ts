@@ -21,6 +21,7 @@ import {
 } from '../../services/qmr-analytics/qmr-analytics';
 import type { OpnPractice } from '../opn-service/opn-practice';
 import { opnPracticeExtras } from '../opn-service/opn-practice-extras';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { OpnServiceProvider } from '../opn-service/opn-service';
 
 const page = 'OPNLandingPage';
@@ -48,6 +49,7 @@ const page = 'OPNLandingPage';
     IonLabel,
     IonIcon,
     IonSpinner,
+    FailureStateComponent,
     TranslatePipe,
   ],
 })
@@ -61,22 +63,40 @@ export class OpnSummaryPage {
   /** Unset until the first computation; shown as an empty list. */
   readonly opnList = signal<OpnPractice[] | undefined>(undefined);
   readonly loading = signal(true);
+  /** Set when the list could not be loaded and no earlier list is there to show. */
+  readonly failed = signal(false);
 
   constructor() {
     addIcons({ chevronForward });
     this.qmrAnalytics.logAction(HospitalGuideAction.OPNLanding, { page, eventName: 'ngOnInit' });
-    this.opnSrvc
-      .initPracticeCache()
-      // The term typed while the list was loading applies at once.
-      .then(
-        () => this.search(),
-        (error: unknown) =>
-          this.qmrAnalytics.logError(HospitalGuideAction.OPNLanding, error, {
-            page,
-            event: 'initPracticeCache',
-          }),
-      )
-      .finally(() => this.loading.set(false));
+    void this.load();
+  }
+
+  /** Loads the practice list; Try again calls it anew. */
+  load(): Promise<void> {
+    this.loading.set(true);
+    this.failed.set(false);
+    return (
+      this.opnSrvc
+        .initPracticeCache()
+        // The term typed while the list was loading applies at once.
+        .then(
+          () => this.search(),
+          (error: unknown) => {
+            this.qmrAnalytics.logError(HospitalGuideAction.OPNLanding, error, {
+              page,
+              event: 'initPracticeCache',
+            });
+            // The list of an earlier load in this run stands in; without one, say so.
+            if (this.opnSrvc.allPracticeData.length > 0) {
+              this.search();
+            } else {
+              this.failed.set(true);
+            }
+          },
+        )
+        .finally(() => this.loading.set(false))
+    );
   }
 
   /** Each typed or deleted character, and the field's clear action. */

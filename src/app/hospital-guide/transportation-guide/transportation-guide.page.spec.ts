@@ -3,7 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject, of } from 'rxjs';
 import { vi } from 'vitest';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { FakeContactsAdapter } from '../../../testing/fake-contacts.adapter';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
 import { fakeGuideRouter } from '../../../testing/fake-guide-router';
@@ -13,7 +15,9 @@ import { DevicePlatform, DeviceService } from '../../platform/device.service';
 import { MapsAdapter } from '../../platform/maps.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
+import { HospitalService } from '../../services/hospital/hospital.service';
 import { CampusGuideRecord, placeholderCampusGuideRecord } from '../campus-guide-record';
+import { LandingCampusRecord } from '../landing-campus-record';
 import { TransportationGuidePage } from './transportation-guide.page';
 
 const campus = (code = 'TSFD'): CampusGuideRecord => ({
@@ -47,6 +51,10 @@ async function flush(): Promise<void> {
 }
 
 describe('TransportationGuidePage', () => {
+  beforeEach(() => {
+    hospital = undefined!;
+  });
+
   let fixture: ComponentFixture<TransportationGuidePage>;
   let page: TransportationGuidePage;
   let root: HTMLElement;
@@ -54,6 +62,7 @@ describe('TransportationGuidePage', () => {
   let contacts: FakeContactsAdapter;
   let maps: FakeMapsAdapter;
   let cmnSrvc: { callNumber: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn> };
+  let hospital: { getCampusPartOrNull: ReturnType<typeof vi.fn> };
   let analytics: Record<
     'crashLyticsLogMessage' | 'crashLyticsSendNonFatalError',
     ReturnType<typeof vi.fn>
@@ -62,11 +71,13 @@ describe('TransportationGuidePage', () => {
   async function create(
     record: CampusGuideRecord | null = campus(),
     platform: DevicePlatform = 'ios',
+    landing?: LandingCampusRecord,
   ) {
     router = fakeGuideRouter(record ?? undefined);
     contacts = new FakeContactsAdapter();
     maps = new FakeMapsAdapter();
     cmnSrvc = { callNumber: vi.fn(), showToast: vi.fn() };
+    hospital ??= { getCampusPartOrNull: vi.fn(() => of([])) };
     analytics = { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -79,6 +90,9 @@ describe('TransportationGuidePage', () => {
         { provide: MapsAdapter, useValue: maps },
         { provide: CommonServiceProvider, useValue: cmnSrvc },
         { provide: QmrAnalyticsProvider, useValue: analytics },
+        { provide: HospitalService, useValue: hospital },
+        provideFakeNetworkService(),
+        ...(landing ? [{ provide: LandingCampusRecord, useValue: landing }] : []),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -220,8 +234,80 @@ describe('TransportationGuidePage', () => {
 
   it('opened without a record, it shows the placeholder campus and no parking payment', async () => {
     await create(null);
-    expect(page.campus).toEqual(placeholderCampusGuideRecord());
+    expect(page.campus()).toEqual(placeholderCampusGuideRecord());
     expect(root.querySelector('.campus-picture img')).toBeNull();
     expect(root.querySelector('.pay-for-parking')).toBeNull();
+  });
+
+  describe('opened before the landing had its campus', () => {
+    it("takes the landing's record when it arrives", async () => {
+      const landing = new LandingCampusRecord();
+      await create(placeholderCampusGuideRecord(), 'ios', landing);
+      expect(root.querySelector('.campus-name')?.textContent).toBe('');
+      expect(root.querySelector('.pay-for-parking')).toBeNull();
+
+      landing.latest.set(campus('ABY'));
+      await fixture.whenStable();
+      expect(root.querySelector('.campus-name')?.textContent).toBe('Tamsfield Medical Center');
+      expect(root.querySelector('.address')?.textContent).toContain(
+        '1 Harbor StreetTamsfield,NY 10808',
+      );
+      expect(root.querySelector('.pay-for-parking')).not.toBeNull();
+      await click('[data-action="phone"]');
+      expect(cmnSrvc.callNumber).toHaveBeenCalledWith('(212) 555-0808');
+    });
+
+    it('keeps a real record it was handed, whatever the landing builds later', async () => {
+      const landing = new LandingCampusRecord();
+      await create(campus('ABY'), 'ios', landing);
+      landing.latest.set({ ...campus('SLV'), name: 'Silverdale' });
+      await fixture.whenStable();
+      expect(root.querySelector('.campus-name')?.textContent).toBe('Tamsfield Medical Center');
+    });
+  });
+
+  describe('parking', () => {
+    const garage = { Title: 'Garage', Address: '2 Harbor Street', Hours: '24/7', Description: '' };
+    const openParking = async () => {
+      sectionButtons()[2].click();
+      await fixture.whenStable();
+    };
+
+    it("shows the record's parking and asks for nothing more", async () => {
+      await create({ ...campus(), parking: [garage] });
+      await openParking();
+      expect(openTables()[0].textContent).toContain('2 Harbor Street');
+      expect(hospital.getCampusPartOrNull).not.toHaveBeenCalled();
+    });
+
+    it('asks once more when the record has none, and says when there is none', async () => {
+      await create();
+      expect(hospital.getCampusPartOrNull).toHaveBeenCalledExactlyOnceWith('parking', 8, 'en');
+      await openParking();
+      expect(openTables()[0].textContent).toBe('TGP_PARKING_NONE');
+    });
+
+    it('shows the loading state, then the failure with Try again, which brings the parking', async () => {
+      const reply = new Subject<unknown>();
+      hospital = { getCampusPartOrNull: vi.fn(() => reply) };
+      await create();
+      await openParking();
+      expect(openTables()[0].querySelector('.loading')).not.toBeNull();
+
+      reply.next(null);
+      await flush();
+      await fixture.whenStable();
+      expect(openTables()[0].querySelector('qmr-failure-state')?.textContent).toContain(
+        'TGP_PARKING_FAILED',
+      );
+
+      hospital.getCampusPartOrNull.mockReturnValue(of([garage]));
+      await click('qmr-failure-state ion-button.retry');
+      await flush();
+      await fixture.whenStable();
+      expect(hospital.getCampusPartOrNull).toHaveBeenCalledTimes(2);
+      expect(openTables()[0].textContent).toContain('2 Harbor Street');
+      expect(openTables()[0].querySelector('qmr-failure-state')).toBeNull();
+    });
   });
 });

@@ -1,25 +1,40 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { ContactsAdapter, NewContact } from '../../platform/contacts.adapter';
 import { DeviceService } from '../../platform/device.service';
 import { MapsAdapter } from '../../platform/maps.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { HospitalService } from '../../services/hospital/hospital.service';
+import type { ParkingInfo } from '../../services/hospital/parking-info';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-header.component';
 import {
   CampusGuideRecord,
   campusGuideExtras,
+  isPlaceholderCampusGuideRecord,
   openingCampusGuideRecord,
   placeholderCampusGuideRecord,
 } from '../campus-guide-record';
+import { LandingCampusRecord } from '../landing-campus-record';
 import { buildTransportTables } from './transport-tables';
 
 /** A slot of the quick-button row; slots without a picture stay empty. */
@@ -56,6 +71,8 @@ const icons = 'assets/img/hospitalguide/';
     IonTitle,
     IonContent,
     IonButton,
+    IonSpinner,
+    FailureStateComponent,
     TranslatePipe,
   ],
 })
@@ -69,8 +86,29 @@ export class TransportationGuidePage {
   private readonly translate = inject(TranslateService);
 
   /** The record the opening navigation handed over; the placeholder when it handed none. */
-  readonly campus: CampusGuideRecord =
+  private readonly handed: CampusGuideRecord =
     openingCampusGuideRecord(this.router) ?? placeholderCampusGuideRecord();
+  private readonly landing = inject(LandingCampusRecord, { optional: true });
+  private readonly hospital = inject(HospitalService);
+
+  /**
+   * The handed record; handed the placeholder (a tap before the landing had
+   * its campus), the landing's record once it arrives.
+   */
+  readonly campus = computed(() =>
+    isPlaceholderCampusGuideRecord(this.handed)
+      ? (this.landing?.latest() ?? this.handed)
+      : this.handed,
+  );
+
+  /**
+   * The parking places the page asked for itself, because the record had
+   * none to show: pending (undefined), failed (null) or the list.
+   */
+  private readonly ownParking = signal<ParkingInfo[] | null | undefined>(undefined);
+  /** The campus whose parking the page asked for, once it has. */
+  private readonly askedParkingOf = signal<number | undefined>(undefined);
+  protected readonly parkingSection = 2;
 
   readonly quickBtnList: QuickButton[] = [
     { img: `${icons}ic-phone-black.svg`, action: 'phone', label: 'TGP_LABEL_CALL' },
@@ -80,34 +118,74 @@ export class TransportationGuidePage {
     { action: '' },
   ];
 
-  readonly transportList: TransportSection[];
+  readonly transportList = computed<TransportSection[]>(() => {
+    const { directions, parking } = this.campus();
+    const tables = buildTransportTables(directions, this.ownParking() || parking);
+    return [
+      { imgUrl: `${icons}train.svg`, name: 'Public Transportation', tmplt: tables.publicTransport },
+      { imgUrl: `${icons}car.svg`, name: 'By Car', tmplt: tables.byCar },
+      { imgUrl: `${icons}Parking.svg`, name: 'Parking', tmplt: tables.parking },
+    ];
+  });
+  /** What the Parking section shows in place of its table, if anything. */
+  readonly parkingState = computed<'table' | 'loading' | 'failed' | 'none'>(() => {
+    if (hasParking(this.campus().parking) || this.askedParkingOf() === undefined) {
+      return 'table';
+    }
+    const own = this.ownParking();
+    if (own === undefined) {
+      return 'loading';
+    }
+    if (own === null) {
+      return 'failed';
+    }
+    return hasParking(own) ? 'table' : 'none';
+  });
   /** Index of the open section, -1 while all are closed. */
   readonly showTransNdx = signal(-1);
-  readonly showPayForParking = payForParkingCampuses.has(this.campus.code);
+  readonly showPayForParking = computed(() => payForParkingCampuses.has(this.campus().code));
   readonly buttonText = 'Pay For Parking';
   protected readonly defaultBackHref = DEFAULT_BACK_HREF;
 
   constructor() {
     this.translate.setFallbackLang('en');
     this.translate.use('en');
-    const tables = buildTransportTables(this.campus.directions, this.campus.parking);
-    this.transportList = [
-      { imgUrl: `${icons}train.svg`, name: 'Public Transportation', tmplt: tables.publicTransport },
-      { imgUrl: `${icons}car.svg`, name: 'By Car', tmplt: tables.byCar },
-      { imgUrl: `${icons}Parking.svg`, name: 'Parking', tmplt: tables.parking },
-    ];
+    // A campus whose record holds no parking (its request may have failed)
+    // is asked once more, so that a failure can say so.
+    effect(() => {
+      const { id, parking } = this.campus();
+      if (typeof id === 'number' && id !== untracked(this.askedParkingOf) && !hasParking(parking)) {
+        this.askedParkingOf.set(id);
+        void untracked(() => this.loadParking());
+      }
+    });
+  }
+
+  /** Asks for the campus's parking places; Try again calls it anew. */
+  async loadParking(): Promise<void> {
+    const id = this.askedParkingOf();
+    if (id === undefined) {
+      return;
+    }
+    this.ownParking.set(undefined);
+    this.ownParking.set(
+      await firstValueFrom(this.hospital.getCampusPartOrNull('parking', id, 'en'), {
+        defaultValue: null,
+      }),
+    );
   }
 
   qlAction(action: QuickButton['action']): void {
     if (action === 'phone') {
-      this.cmnSrvc.callNumber(this.campus.phone);
+      this.cmnSrvc.callNumber(this.campus().phone);
     } else if (action === 'contact') {
       void this.saveContact();
     }
   }
 
   showMap(): void {
-    const point = `${encodeURIComponent(String(this.campus.lat))},${encodeURIComponent(String(this.campus.lng))}`;
+    const { lat, lng } = this.campus();
+    const point = `${encodeURIComponent(String(lat))},${encodeURIComponent(String(lng))}`;
     const address = this.device.platform === 'ios' ? `maps:?q=${point}` : `geo:0,0?q=${point}`;
     this.maps.openMapsApp(address).catch((error: unknown) => {
       this.qmrAnalytics.crashLyticsLogMessage('TransportationGuidePage - showMap');
@@ -122,7 +200,7 @@ export class TransportationGuidePage {
   payforparking(): void {
     void this.router.navigateByUrl(
       '/hospitalguide/pay-for-parking',
-      campusGuideExtras(this.campus),
+      campusGuideExtras(this.campus()),
     );
   }
 
@@ -141,7 +219,7 @@ export class TransportationGuidePage {
       return;
     }
     try {
-      await this.contacts.saveContact(contactOf(this.campus));
+      await this.contacts.saveContact(contactOf(this.campus()));
       this.toast('TGP_MESG_CONTACTSAVED');
     } catch (error) {
       this.report('contactsave', error);
@@ -159,6 +237,15 @@ export class TransportationGuidePage {
       error instanceof Error ? error.message : String(error),
     );
   }
+}
+
+/** True when some entry has a text to show (the placeholder's one entry has none). */
+function hasParking(parking: readonly ParkingInfo[] | null | undefined): boolean {
+  return (parking ?? []).some((entry) =>
+    [entry?.Title, entry?.Address, entry?.Hours, entry?.Description].some(
+      (text) => typeof text === 'string' && text !== '',
+    ),
+  );
 }
 
 /** The campus as an office entry: its name as the family name, its main number and address. */

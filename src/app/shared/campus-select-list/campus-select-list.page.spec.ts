@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { CampusListItem } from '../../services/hospital/campus-records';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { CampusListLoader, CampusSelectListPage } from './campus-select-list.page';
 
@@ -33,12 +34,16 @@ describe('CampusSelectListPage', () => {
     modals = new FakeModalController();
     await modals.create({ component: CampusSelectListPage });
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: modals }, provideTranslateService()],
+      providers: [
+        { provide: ModalController, useValue: modals },
+        provideTranslateService(),
+        provideFakeNetworkService(),
+      ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
       CSL_LOADING: 'Loading the campuses...',
       CSL_LOAD_FAILED: 'The campuses could not be loaded.',
-      CSL_RETRY: 'Try again',
+      FAILURE_STATE_RETRY: 'Try again',
     });
     TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(CampusSelectListPage);
@@ -55,7 +60,11 @@ describe('CampusSelectListPage', () => {
       view,
       cards: Array.from(root.querySelectorAll('ion-card')) as HTMLElement[],
       shownCards: () => Array.from(root.querySelectorAll('ion-card')) as HTMLElement[],
-      stateText: () => root.querySelector('.list-state')?.textContent?.replace(/\s+/g, ' ').trim(),
+      stateText: () =>
+        root
+          .querySelector('.list-state, qmr-failure-state')
+          ?.textContent?.replace(/\s+/g, ' ')
+          .trim(),
     };
   }
 
@@ -119,8 +128,7 @@ describe('CampusSelectListPage', () => {
       const loadList = vi.fn<CampusListLoader>(failure);
       const { root, view, shownCards, stateText } = await open({ ListData: [], loadList });
       await view();
-      expect(stateText()).toBe('The campuses could not be loaded.Try again');
-      expect(root.querySelector('.list-state')?.getAttribute('role')).toBe('alert');
+      expect(stateText()).toBe('The campuses could not be loaded. Try again');
       expect(shownCards()).toHaveLength(0);
 
       loadList.mockResolvedValueOnce(campuses);

@@ -14,8 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, warning } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { CampusListItem } from '../../services/hospital/campus-records';
+import { FailureStateComponent } from '../failure-state/failure-state.component';
 import { TripartyLogoComponent } from '../triparty-logo/triparty-logo.component';
 
 /** Asks for the campuses anew; null when they could not be had. */
@@ -42,6 +43,7 @@ export type CampusListLoader = () => Promise<CampusListItem[] | null>;
     IonCardSubtitle,
     IonSpinner,
     TripartyLogoComponent,
+    FailureStateComponent,
     TranslatePipe,
   ],
   templateUrl: './campus-select-list.page.html',
@@ -62,7 +64,7 @@ export class CampusSelectListPage implements OnInit {
   protected readonly state = signal<'shown' | 'loading' | 'failed'>('shown');
 
   constructor() {
-    addIcons({ close, warning });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
