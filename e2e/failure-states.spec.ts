@@ -115,7 +115,7 @@ for (const kind of kinds) {
       await expect(pickList.locator('ion-card').first()).toBeVisible();
       return;
     }
-    const failed = pickList.locator('.list-state.failed');
+    const failed = pickList.locator('qmr-failure-state');
     await expect(failed).toContainText('The campuses could not be loaded.');
     await shot(page, `campus-pick-list-${kind}`);
 
