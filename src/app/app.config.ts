@@ -8,8 +8,9 @@ import {
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { BundledTextsHandler } from './services/text/bundled-texts';
 import { providePlatformAdapters } from './platform/platform.providers';
 import { ConfigService } from './services/config/config.service';
 import { routes } from './shell/app.routes';
@@ -33,6 +34,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
       lang: 'en',
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      missingTranslationHandler: provideMissingTranslationHandler(BundledTextsHandler),
     }),
     ...providePlatformAdapters(),
     // The feedback links read the settings file, so it is in place before any page opens.
