@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { loaderGone, openPage } from './support/health-library';
+import { goInApp } from './support/in-app';
 import { shot } from './support/screenshot';
 import { watchPage } from './support/page-watch';
 
@@ -136,10 +137,15 @@ test('a video: player, transcript, the disclaimer link in the browser view, the 
     ]);
 });
 
-test('a document that fails to arrive leaves the placeholder', async ({ page }) => {
+test('a document the vendor does not have ends in its failure, not in the placeholder', async ({
+  page,
+}) => {
   await openPage(page, '/health-library/article-details/missing-id/condition');
   await loaderGone(page);
-  await expect(article(page).locator('app-hw-skeleton ion-skeleton-text')).toHaveCount(5);
+  await expect(article(page).locator('qmr-failure-state')).toContainText(
+    'The article could not be loaded.',
+  );
+  await expect(article(page).locator('app-hw-skeleton')).toHaveCount(0);
   await shot(page, 'article-failed');
 });
 
@@ -184,10 +190,7 @@ for (const { name, path, id, viewer, insert } of hostileDocuments) {
       },
     );
     await openPage(page, '/home');
-    await page.evaluate((to) => {
-      history.pushState({}, '', to);
-      dispatchEvent(new PopStateEvent('popstate'));
-    }, path);
+    await goInApp(page, path);
     const cover = page.locator(`${viewer} .hostile-cover`);
     await expect(cover).toBeVisible();
     await loaderGone(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
+import { requestsTo, resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { shot } from './support/screenshot';
 import { watchPage } from './support/page-watch';
@@ -115,18 +115,4 @@ test('offline, a group tap shows the network toast and keeps the group', async (
   await expect(landing(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
     'CONDITIONS',
   );
-});
-
-test('a failing topic file leaves the placeholder', async ({ page }) => {
-  await setFault({
-    service: 'cdn',
-    method: 'GET',
-    path: '/data/HealthWiseLearningCenter.json',
-    kind: 'status500',
-  });
-  await page.goto('/health-library');
-  await expect(page.locator('app-startup-modal')).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5_000 });
-  await expect(landing(page).locator('app-hw-skeleton ion-skeleton-text')).toHaveCount(5);
-  await shot(page, 'landing-failed');
 });

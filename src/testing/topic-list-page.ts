@@ -2,9 +2,11 @@ import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { HealthwiseServiceProvider } from '../app/health-content/health-library/healthwise.service';
 import type { HwSearchResult } from '../app/health-content/health-library/hw-search-result';
+import { provideFakeNetworkService } from './fake-network.service';
 import { FakeLoadingController } from './fake-overlay-controllers';
 import { healthwiseListFake, navigationSpies } from './healthwise-list-fake';
 import { settle } from './settle';
@@ -42,6 +44,8 @@ export async function renderTopicList<T>(
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideIonicAngular(),
+      provideTranslateService(),
+      provideFakeNetworkService(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: HealthwiseServiceProvider, useValue: healthwiseListFake(requests) },
       { provide: LoadingController, useValue: loaders },

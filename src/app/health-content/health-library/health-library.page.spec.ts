@@ -110,6 +110,7 @@ describe('HealthLibraryPage', () => {
         {
           provide: NetworkServiceProvider,
           useValue: {
+            online: () => online,
             checkNetworkStatus: vi.fn(),
             requireOnline: () => {
               if (!online) {
@@ -147,13 +148,26 @@ describe('HealthLibraryPage', () => {
       expect(script.crossOrigin).toBe('anonymous');
     });
 
-    it('keeps the placeholder when the topic file fails', async () => {
-      await create(throwError(() => new Error('offline')));
-      expect(rowTitles()).toEqual([]);
-      expect(
-        fixture.nativeElement.querySelectorAll('app-hw-skeleton ion-skeleton-text'),
-      ).toHaveLength(5);
-    });
+    it.each([
+      ['fails', throwError(() => new Error('offline'))],
+      ['holds none of the group’s topics', of({ items: [topic('center1016', 'Fitness')] })],
+    ])(
+      'a topic file that %s shows its failure, and Try again lists the topics',
+      async (_, reply) => {
+        await create(reply);
+        const root = fixture.nativeElement as HTMLElement;
+        expect(rowTitles()).toEqual([]);
+        expect(root.querySelector('app-hw-skeleton')).toBeNull();
+        expect(root.querySelector('qmr-failure-state .message')?.textContent).toBe(
+          'The health topics could not be loaded.',
+        );
+        healthwise.getTopicsLocal.mockReturnValue(of(topicFile));
+        (root.querySelector('qmr-failure-state ion-button.retry') as HTMLElement).click();
+        fixture.detectChanges();
+        expect(root.querySelector('qmr-failure-state')).toBeNull();
+        expect(rowTitles()).toEqual(['ALLERGIES', 'COLDS AND FLU', 'COPD']);
+      },
+    );
   });
 
   describe('groups and modes', () => {

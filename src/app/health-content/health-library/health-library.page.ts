@@ -27,6 +27,7 @@ import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../services/qmr-analytics/qmr-analytics';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { TripartyLogoComponent } from '../../shared/triparty-logo/triparty-logo.component';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { addDomLibrary } from './dom-library';
@@ -82,6 +83,7 @@ type Mode = 'topics' | 'video';
     HwModeSwitchComponent,
     IonList,
     HwSkeletonComponent,
+    FailureStateComponent,
     HwHitRowComponent,
     IonIcon,
     IonFooter,
@@ -113,6 +115,9 @@ export class HealthLibraryPage {
   readonly topicsList = signal<HealthTopic[]>([]);
   readonly topicsFilteredList = signal<HealthTopic[]>([]);
   readonly videosFilteredList = signal<VideoCategoryEntry[]>([]);
+  /** The topic file could not be had. */
+  readonly topicsFailed = signal(false);
+  readonly topicsFailureText = 'The health topics could not be loaded.';
   readonly networkErrMesg = signal('');
 
   /** Bumped by every suggestion fetch and clear; a reply of an earlier one is dropped. */
@@ -320,19 +325,26 @@ export class HealthLibraryPage {
     }
   }
 
+  /** Try again after the topic file failed. */
+  retryTopics(): void {
+    this.fillTopics();
+  }
+
   private fillTopics(): void {
+    this.topicsFailed.set(false);
     this.requests.add(
       this.healthwise.getTopicsLocal().subscribe({
         next: (reply) => {
           this.topicsList.set(reply.items);
           const ids = topicGroup(this.topicType()).topicIds;
-          this.topicsFilteredList.set(
-            reply.items
-              .filter((topic) => ids.includes(topic.data.id))
-              .sort((a, b) => this.topicTitle(a).localeCompare(this.topicTitle(b))),
-          );
+          const shown = reply.items
+            .filter((topic) => ids.includes(topic.data.id))
+            .sort((a, b) => this.topicTitle(a).localeCompare(this.topicTitle(b)));
+          this.topicsFilteredList.set(shown);
+          // A file without the group's topics has nothing to show either.
+          this.topicsFailed.set(shown.length === 0);
         },
-        error: () => undefined,
+        error: () => this.topicsFailed.set(true),
       }),
     );
   }

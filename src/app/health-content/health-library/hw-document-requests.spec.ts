@@ -52,30 +52,34 @@ describe('HwDocumentRequests', () => {
     (_kind, versionOne) => {
       const fixture = create();
       const arrived = vi.fn();
-      fixture.componentInstance.documents.fetch('hw1', versionOne, arrived);
+      const failed = vi.fn();
+      fixture.componentInstance.documents.fetch('hw1', versionOne, arrived, failed);
       expect(getArticle).not.toHaveBeenCalled();
       token.next();
       expect(getArticle).toHaveBeenCalledWith('hw1', versionOne);
       replies[0].next({ data: { id: 'hw1' } });
       expect(arrived).toHaveBeenCalledWith({ data: { id: 'hw1' } });
+      expect(failed).not.toHaveBeenCalled();
     },
   );
 
   it.each([
     ['the token', () => throwError(() => new Error('no token'))],
     ['the document', (request: () => Observable<unknown>) => request()],
-  ])('a failure of %s hands nothing over', (failing, withToken) => {
+  ])('a failure of %s hands nothing over and is reported once', (failing, withToken) => {
     const fixture = create(withToken);
     const arrived = vi.fn();
-    fixture.componentInstance.documents.fetch('hw1', false, arrived);
+    const failed = vi.fn();
+    fixture.componentInstance.documents.fetch('hw1', false, arrived, failed);
     replies[0]?.error(new Error(`${failing} failed`));
     expect(arrived).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 
   it('a document still on its way when the page goes is dropped', () => {
     const fixture = create();
     const arrived = vi.fn();
-    fixture.componentInstance.documents.fetch('hw1', false, arrived);
+    fixture.componentInstance.documents.fetch('hw1', false, arrived, vi.fn());
     token.next();
     fixture.destroy();
     expect(replies[0].observed).toBe(false);

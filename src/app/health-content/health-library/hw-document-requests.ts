@@ -4,9 +4,10 @@ import { HealthwiseServiceProvider } from './healthwise.service';
 
 /**
  * The document requests of one vendor document page: each takes a fresh
- * token, then the document. A failed request shows nothing (the page keeps
- * what it shows), and the requests under way end with the page. Made in the
- * page's constructor (it injects what it needs).
+ * token, then the document. A failed request is handed to `failed` (the
+ * page keeps what it shows, or says that nothing could be had), and the
+ * requests under way end with the page. Made in the page's constructor (it
+ * injects what it needs).
  */
 export class HwDocumentRequests {
   private readonly healthwise = inject(HealthwiseServiceProvider);
@@ -17,11 +18,16 @@ export class HwDocumentRequests {
   }
 
   /** Fetches the document (the version-1 form for videos) and hands it to `arrived`. */
-  fetch<T>(id: string, versionOne: boolean, arrived: (document: T) => void): void {
+  fetch<T>(
+    id: string,
+    versionOne: boolean,
+    arrived: (document: T) => void,
+    failed: () => void,
+  ): void {
     this.requests.add(
       this.healthwise
         .withToken(() => this.healthwise.getArticle<T>(id, versionOne))
-        .subscribe({ next: arrived, error: () => undefined }),
+        .subscribe({ next: arrived, error: failed }),
     );
   }
 }

@@ -9,11 +9,17 @@ import { HitRowText } from './hit-row-text';
 import { byEnglishTitle, filterByTitle, nextPage, noMatchText } from './hw-paging';
 import { HwSearchItem } from './hw-search-item';
 import { HwSearchResult } from './hw-search-result';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { HwSkeletonComponent } from './hw-skeleton.component';
 import { loadingText, showMessage, showTimedLoader } from './timed-loader';
 
 /** What the template of the topic lists (hw-topic-list.page.html) shows with. */
-export const topicListImports = [hitListPageParts, HwSkeletonComponent, IonButton];
+export const topicListImports = [
+  hitListPageParts,
+  HwSkeletonComponent,
+  FailureStateComponent,
+  IonButton,
+];
 
 /** What one topic list asks of the vendor and how it speaks of an empty topic. */
 export interface HwTopicSource {
@@ -48,6 +54,8 @@ export class HwTopicList {
   readonly canLoadMore = signal(true);
   readonly disabledLoadMore = signal(false);
   readonly searchQuery = signal<string | null>(null);
+  /** The first page could not be had: nothing to show but the failure. */
+  readonly failed = signal(false);
   readonly rows = new HitRowText();
 
   constructor(private readonly source: HwTopicSource) {
@@ -63,6 +71,7 @@ export class HwTopicList {
   }
 
   fetchPage(skip: number): void {
+    this.failed.set(false);
     this.disabledLoadMore.set(true);
     this.canLoadMore.set(false);
     const itemTitle = (item: HwSearchItem) => this.rows.itemTitle(item);
@@ -87,7 +96,16 @@ export class HwTopicList {
               void this.noDataPrompt();
             }
           },
-          error: (error: unknown) => console.warn('Health library list request failed', error),
+          error: (error: unknown) => {
+            console.warn('Health library list request failed', error);
+            if (this.loaded().length === 0) {
+              this.failed.set(true);
+            } else {
+              // The rows loaded stay; Load More asks for the same page again.
+              this.canLoadMore.set(true);
+              this.disabledLoadMore.set(false);
+            }
+          },
         }),
     );
   }

@@ -2,11 +2,13 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
+import { provideFakeNetworkService } from '../../../../testing/fake-network.service';
 import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
 import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwDocument } from '../hw-document';
@@ -41,6 +43,8 @@ describe('ArticleDetailsModalPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
+        provideTranslateService(),
+        provideFakeNetworkService(),
         {
           provide: HealthwiseServiceProvider,
           useValue: {
@@ -120,6 +124,20 @@ describe('ArticleDetailsModalPage', () => {
     await render();
     expect(shownText()).toBe('Body A');
     expect(backShown()).toBe(false);
+  });
+
+  it('a first document that cannot be had shows the failure; Try again shows it', async () => {
+    await open('X');
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('app-hw-skeleton')).toBeNull();
+    expect(element.querySelector('qmr-failure-state .message')?.textContent).toBe(
+      'The document could not be loaded.',
+    );
+    replies['X'] = () => of(doc('X'));
+    (element.querySelector('qmr-failure-state ion-button.retry') as HTMLElement).click();
+    await render();
+    expect(element.querySelector('qmr-failure-state')).toBeNull();
+    expect(shownText()).toBe('Body X');
   });
 
   it('of two documents under way, only the later one is shown', async () => {

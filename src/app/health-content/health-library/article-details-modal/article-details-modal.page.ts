@@ -22,6 +22,7 @@ import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
+import { FailureStateComponent } from '../../../shared/failure-state/failure-state.component';
 import { documentPageParts } from '../document-page-parts';
 import { HwDocument, documentTitle } from '../hw-document';
 import { HwDocumentRequests } from '../hw-document-requests';
@@ -48,7 +49,7 @@ export const scrollToTopMs = 500;
   encapsulation: ViewEncapsulation.None,
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'onClick($event)' },
-  imports: [documentPageParts, IonButton, IonIcon],
+  imports: [documentPageParts, IonButton, IonIcon, FailureStateComponent],
 })
 export class ArticleDetailsModalPage implements OnInit {
   private readonly scripts = inject(HwDocumentScriptsService);
@@ -66,6 +67,9 @@ export class ArticleDetailsModalPage implements OnInit {
   readonly title = signal('');
   readonly document = signal<HwDocument | undefined>(undefined);
   readonly bodyHtml = computed(() => this.document()?.data.pageHtml.bodyHtml ?? '');
+  /** The last fetch failed; shown only while no document has been shown. */
+  readonly loadFailed = signal(false);
+  readonly failureText = 'The document could not be loaded.';
 
   private readonly viewer = new HwDocumentViewer(
     this.scripts,
@@ -94,27 +98,38 @@ export class ArticleDetailsModalPage implements OnInit {
   /** Fetches and shows a document; `onArrival` runs just before it is shown. */
   fetchArticle(id: string, onArrival?: () => void): void {
     const generation = ++this.generation;
-    this.documents.fetch<HwDocument>(id, false, (document) => {
-      if (
-        generation !== this.generation ||
-        this.closed ||
-        typeof document?.data?.pageHtml?.bodyHtml !== 'string'
-      ) {
-        return;
+    this.loadFailed.set(false);
+    const failed = () => {
+      if (generation === this.generation) {
+        this.loadFailed.set(true);
       }
-      onArrival?.();
-      const title = documentTitle(document);
-      this.articleId = id;
-      this.document.set(document);
-      this.title.set(title);
-      this.qmrAnalytics.logAction(HealthLibraryAction.ArticleLink, {
-        eventName: 'articleLink',
-        articleId: id,
-        articleTitle: title,
-      });
-      this.viewer.show(document.data.resources, articleTheme);
-      void this.content()?.scrollToTop(scrollToTopMs);
-    });
+    };
+    this.documents.fetch<HwDocument>(
+      id,
+      false,
+      (document) => {
+        if (generation !== this.generation || this.closed) {
+          return;
+        }
+        if (typeof document?.data?.pageHtml?.bodyHtml !== 'string') {
+          failed();
+          return;
+        }
+        onArrival?.();
+        const title = documentTitle(document);
+        this.articleId = id;
+        this.document.set(document);
+        this.title.set(title);
+        this.qmrAnalytics.logAction(HealthLibraryAction.ArticleLink, {
+          eventName: 'articleLink',
+          articleId: id,
+          articleTitle: title,
+        });
+        this.viewer.show(document.data.resources, articleTheme);
+        void this.content()?.scrollToTop(scrollToTopMs);
+      },
+      failed,
+    );
   }
 
   onClick(event: Event): void {

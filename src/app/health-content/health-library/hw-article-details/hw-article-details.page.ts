@@ -17,6 +17,7 @@ import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
+import { FailureStateComponent } from '../../../shared/failure-state/failure-state.component';
 import { ArticleDetailsModalPage } from '../article-details-modal/article-details-modal.page';
 import { documentPageParts } from '../document-page-parts';
 import { HwDocument, documentTitle } from '../hw-document';
@@ -43,7 +44,7 @@ export const articleLoaderMs = 4000;
   encapsulation: ViewEncapsulation.None,
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'onClick($event)' },
-  imports: [documentPageParts, IonBackButton, HwFavoriteStarComponent],
+  imports: [documentPageParts, IonBackButton, HwFavoriteStarComponent, FailureStateComponent],
 })
 export class HwArticleDetailsPage {
   private readonly scripts = inject(HwDocumentScriptsService);
@@ -61,6 +62,9 @@ export class HwArticleDetailsPage {
   readonly bodyHtml = computed(() => this.document()?.data.pageHtml.bodyHtml ?? '');
   readonly isFavorite = signal(false);
   readonly isModalOpen = signal(false);
+  /** The document could not be had. */
+  readonly loadFailed = signal(false);
+  readonly failureText = 'The article could not be loaded.';
 
   private readonly viewer = new HwDocumentViewer(
     this.scripts,
@@ -81,22 +85,30 @@ export class HwArticleDetailsPage {
   }
 
   fetchArticle(id: string): void {
-    this.documents.fetch<HwDocument>(id, false, (document) => {
-      if (typeof document?.data?.pageHtml?.bodyHtml !== 'string') {
-        return;
-      }
-      const title = documentTitle(document);
-      this.document.set(document);
-      this.title.set(title);
-      this.viewer.show(document.data.resources, articleTheme);
-      this.qmrAnalytics.logAction(HealthLibraryAction.ArticleDetails, {
-        eventName: 'articleDetail',
-        articleId: this.articleId,
-        articleTitle: title,
-        materialType: 'article',
-        category: this.category,
-      });
-    });
+    this.loadFailed.set(false);
+    const failed = () => this.loadFailed.set(true);
+    this.documents.fetch<HwDocument>(
+      id,
+      false,
+      (document) => {
+        if (typeof document?.data?.pageHtml?.bodyHtml !== 'string') {
+          failed();
+          return;
+        }
+        const title = documentTitle(document);
+        this.document.set(document);
+        this.title.set(title);
+        this.viewer.show(document.data.resources, articleTheme);
+        this.qmrAnalytics.logAction(HealthLibraryAction.ArticleDetails, {
+          eventName: 'articleDetail',
+          articleId: this.articleId,
+          articleTitle: title,
+          materialType: 'article',
+          category: this.category,
+        });
+      },
+      failed,
+    );
   }
 
   onClick(event: Event): void {

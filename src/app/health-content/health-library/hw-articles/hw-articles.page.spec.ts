@@ -119,14 +119,40 @@ describe('HwArticlesPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/health-library');
   });
 
-  it('a failed search leaves the skeleton and no Load More', async () => {
+  const root = () => fixture.nativeElement as HTMLElement;
+
+  it('a failed first page shows its failure instead of the skeleton; Try again asks for it anew', async () => {
     await create();
     searches[0].error(new Error('offline'));
     fixture.detectChanges();
     expect(articles.canLoadMore()).toBe(false);
-    expect(
-      (fixture.nativeElement as HTMLElement).querySelectorAll('app-hw-skeleton ion-skeleton-text'),
-    ).toHaveLength(5);
+    expect(root().querySelector('app-hw-skeleton')).toBeNull();
+    expect(root().querySelector('qmr-failure-state .message')?.textContent).toBe(
+      'The articles could not be loaded.',
+    );
+    (root().querySelector('qmr-failure-state ion-button.retry') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(getArticlesByCategory).toHaveBeenLastCalledWith('Allergies', 0);
+    expect(root().querySelector('qmr-failure-state')).toBeNull();
+    expect(root().querySelector('app-hw-skeleton')).not.toBeNull();
+    searches[1].next(page([hit('a', 'Allergy Shots')], 1));
+    fixture.detectChanges();
+    expect(titles()).toEqual(['Allergy Shots']);
+    expect(root().querySelectorAll('app-hw-hit-row')).toHaveLength(1);
+  });
+
+  it('a failed later page keeps the rows and offers Load More for the same page again', async () => {
+    await create();
+    searches[0].next(page([hit('a', 'Allergy Shots')], 12));
+    articles.loadData();
+    searches[1].error(new Error('timeout'));
+    fixture.detectChanges();
+    expect(titles()).toEqual(['Allergy Shots']);
+    expect(root().querySelector('qmr-failure-state')).toBeNull();
+    expect(articles.canLoadMore()).toBe(true);
+    expect(articles.disabledLoadMore()).toBe(false);
+    articles.loadData();
+    expect(getArticlesByCategory).toHaveBeenLastCalledWith('Allergies', 10);
   });
 
   it('opens an article with the list category', async () => {

@@ -27,6 +27,7 @@ export class HwArticlesPage {
   readonly title = this.params.get('topic') ?? '';
   readonly category = this.params.get('category') ?? '';
   readonly listTitle = titleCase(this.title);
+  readonly failureText = 'The articles could not be loaded.';
   /** Article pictures are decoration beside the title. */
   readonly picturesNamed = false;
   readonly thumbnails = signal<Record<string, string>>({});
@@ -54,6 +55,11 @@ export class HwArticlesPage {
 
   fetchTopicArticles(skip: number): void {
     this.list.fetchPage(skip);
+  }
+
+  /** Try again after the first page failed. */
+  retry(): void {
+    this.fetchTopicArticles(0);
   }
 
   noDataPrompt(): Promise<void> {

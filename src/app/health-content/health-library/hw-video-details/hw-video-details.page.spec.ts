@@ -2,12 +2,14 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
+import { provideFakeNetworkService } from '../../../../testing/fake-network.service';
 import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
 import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwVideoDocument } from '../hw-document';
@@ -50,6 +52,8 @@ describe('HwVideoDetailsPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
+        provideTranslateService(),
+        provideFakeNetworkService(),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -155,5 +159,39 @@ describe('HwVideoDetailsPage', () => {
     expect(getArticle).toHaveBeenCalledTimes(2);
     expect(analytics.logAction).toHaveBeenCalledTimes(2);
     expect(page.videoSegmentValue()).toBe('credits');
+  });
+
+  it.each([
+    ['fails', () => reply.error(new Error('timeout'))],
+    ['comes without data', () => reply.next({} as HwVideoDocument)],
+  ])(
+    'a document that %s shows the failure in place of the lines; Try again shows the video',
+    async (_, fail) => {
+      await create();
+      fail();
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('app-hw-skeleton')).toBeNull();
+      expect(element.querySelector('qmr-failure-state .message')?.textContent).toBe(
+        'The video could not be loaded.',
+      );
+      (element.querySelector('qmr-failure-state ion-button.retry') as HTMLElement).click();
+      expect(getArticle).toHaveBeenCalledTimes(2);
+      reply.next(video);
+      fixture.detectChanges();
+      expect(element.querySelector('qmr-failure-state')).toBeNull();
+      expect(element.querySelector('.hw-video-title')?.textContent).toBe('Asthma: Using a Spacer');
+    },
+  );
+
+  it('a later showing that fails keeps the video shown before', async () => {
+    await create();
+    reply.next(video);
+    page.ionViewWillEnter();
+    reply.error(new Error('offline'));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('qmr-failure-state')).toBeNull();
+    expect(element.querySelector('.hw-video-title')?.textContent).toBe('Asthma: Using a Spacer');
   });
 });

@@ -19,6 +19,7 @@ import {
   HealthLibraryAction,
   QmrAnalyticsProvider,
 } from '../../../services/qmr-analytics/qmr-analytics';
+import { FailureStateComponent } from '../../../shared/failure-state/failure-state.component';
 import { documentPageParts } from '../document-page-parts';
 import { HwVideoDocument, documentTitle } from '../hw-document';
 import { HwDocumentRequests } from '../hw-document-requests';
@@ -55,6 +56,7 @@ export type VideoSegment = 'transcript' | 'disclaimer' | 'credits';
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    FailureStateComponent,
   ],
 })
 export class HwVideoDetailsPage {
@@ -71,6 +73,9 @@ export class HwVideoDetailsPage {
   readonly document = signal<HwVideoDocument | undefined>(undefined);
   readonly videoSegmentValue = signal<VideoSegment>('transcript');
   readonly isFavorite = signal(false);
+  /** The last fetch failed; shown only while there is no document. */
+  readonly loadFailed = signal(false);
+  readonly failureText = 'The video could not be loaded.';
 
   private readonly documents = new HwDocumentRequests();
   private pending?: PendingStep;
@@ -96,26 +101,34 @@ export class HwVideoDetailsPage {
   }
 
   fetchArticle(id: string): void {
-    this.documents.fetch<HwVideoDocument>(id, true, (document) => {
-      if (typeof document?.data !== 'object' || document.data === null) {
-        return;
-      }
-      const title = documentTitle(document);
-      this.document.set(document);
-      this.title.set(title);
-      this.scripts.loadStyles(document.data.resources, videoTheme);
-      this.pending?.cancel();
-      this.pending = this.scripts.loadScripts(document.data.resources);
-      this.qmrAnalytics.logAction(HealthLibraryAction.VideoDetails, {
-        eventName: 'videoDetail',
-        videoId: this.videoId,
-        videoTitle: title,
-        materialType: 'video',
-        category: this.category,
-      });
-      clearTimeout(this.resizeTimer);
-      this.resizeTimer = setTimeout(() => this.scripts.resize(), videoResizeMs);
-    });
+    this.loadFailed.set(false);
+    const failed = () => this.loadFailed.set(true);
+    this.documents.fetch<HwVideoDocument>(
+      id,
+      true,
+      (document) => {
+        if (typeof document?.data !== 'object' || document.data === null) {
+          failed();
+          return;
+        }
+        const title = documentTitle(document);
+        this.document.set(document);
+        this.title.set(title);
+        this.scripts.loadStyles(document.data.resources, videoTheme);
+        this.pending?.cancel();
+        this.pending = this.scripts.loadScripts(document.data.resources);
+        this.qmrAnalytics.logAction(HealthLibraryAction.VideoDetails, {
+          eventName: 'videoDetail',
+          videoId: this.videoId,
+          videoTitle: title,
+          materialType: 'video',
+          category: this.category,
+        });
+        clearTimeout(this.resizeTimer);
+        this.resizeTimer = setTimeout(() => this.scripts.resize(), videoResizeMs);
+      },
+      failed,
+    );
   }
 
   videoSegmentChanged(event: Event): void {

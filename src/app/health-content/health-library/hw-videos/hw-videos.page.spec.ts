@@ -82,6 +82,22 @@ describe('HwVideosPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/health-library');
   });
 
+  it('a failed first page says the videos could not be loaded, and Try again lists them', async () => {
+    await create();
+    searches[0].error(new Error('no items'));
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('app-hw-skeleton')).toBeNull();
+    expect(root.querySelector('qmr-failure-state .message')?.textContent).toBe(
+      'The videos could not be loaded.',
+    );
+    (root.querySelector('qmr-failure-state ion-button.retry') as HTMLElement).click();
+    searches[1].next(page([video('v1', 'Spacer')], 1));
+    fixture.detectChanges();
+    expect(root.querySelector('qmr-failure-state')).toBeNull();
+    expect(root.querySelectorAll('app-hw-hit-row')).toHaveLength(1);
+  });
+
   it('opens a video with the list category', async () => {
     await create();
     videos.openVideoDetails('v1');

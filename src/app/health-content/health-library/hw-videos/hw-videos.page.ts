@@ -26,6 +26,7 @@ export class HwVideosPage {
   /** The category's title as the landing page's table spells it. */
   readonly videoTitle = this.params.get('title') ?? '';
   readonly listTitle = this.videoTitle;
+  readonly failureText = 'The videos could not be loaded.';
   /** A video's picture carries its title as its text alternative. */
   readonly picturesNamed = true;
   readonly list = new HwTopicList({
@@ -49,6 +50,11 @@ export class HwVideosPage {
 
   fetchTopicVideos(skip: number): void {
     this.list.fetchPage(skip);
+  }
+
+  /** Try again after the first page failed. */
+  retry(): void {
+    this.fetchTopicVideos(0);
   }
 
   noDataPrompt(): Promise<void> {

@@ -2,7 +2,9 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
+import { provideFakeNetworkService } from '../../../../testing/fake-network.service';
 import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
 import { HealthwiseServiceProvider } from '../healthwise.service';
 import { HwSearchItem } from '../hw-search-item';
@@ -45,6 +47,8 @@ describe('SearchResultsPage', () => {
         provideZonelessChangeDetection(),
         provideRouter([]),
         provideIonicAngular(),
+        provideTranslateService(),
+        provideFakeNetworkService(),
         {
           provide: ActivatedRoute,
           useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ query, category })) },
@@ -79,6 +83,39 @@ describe('SearchResultsPage', () => {
     hit('t1', 'Asthma overview', 'topic'),
     hit('v2', 'Asthma: Spacer', 'video'),
   ];
+
+  const root = () => fixture.nativeElement as HTMLElement;
+
+  it('shows the loading lines while the search is on its way, its failure after, and Try again searches anew', async () => {
+    await create();
+    fixture.detectChanges();
+    expect(root().querySelectorAll('app-hw-skeleton ion-skeleton-text')).toHaveLength(5);
+    searches[0].error(new Error('timeout'));
+    fixture.detectChanges();
+    expect(root().querySelector('app-hw-skeleton')).toBeNull();
+    expect(root().querySelector('qmr-failure-state .message')?.textContent).toBe(
+      'The search results could not be loaded.',
+    );
+    (root().querySelector('qmr-failure-state ion-button.retry') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(searches).toHaveLength(2);
+    expect(root().querySelector('qmr-failure-state')).toBeNull();
+    expect(root().querySelector('app-hw-skeleton')).not.toBeNull();
+    searches[1].next(reply(mixed));
+    fixture.detectChanges();
+    expect(root().querySelector('app-hw-skeleton')).toBeNull();
+    expect(root().querySelectorAll('app-hw-hit-row')).toHaveLength(2);
+  });
+
+  it('a search again that fails on the way back keeps the results shown', async () => {
+    await create();
+    searches[0].next(reply(mixed));
+    results.ionViewWillEnter();
+    searches[1].error(new Error('offline'));
+    fixture.detectChanges();
+    expect(root().querySelector('qmr-failure-state')).toBeNull();
+    expect(root().querySelectorAll('app-hw-hit-row')).toHaveLength(2);
+  });
 
   it('shows the articles sorted, the videos on the switch without a request', async () => {
     await create();

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription } from 'rxjs';
+import { FailureStateComponent } from '../../../shared/failure-state/failure-state.component';
 import { HwModeSwitchComponent } from '../hw-mode-switch.component';
 import { articleThumbnails } from '../article-thumbnails';
 import { HealthwiseServiceProvider } from '../healthwise.service';
@@ -10,6 +11,7 @@ import { hitListPageParts } from '../hit-list-page-parts';
 import { HitRowText } from '../hit-row-text';
 import { byEnglishTitle, filterByTitle, noMatchText } from '../hw-paging';
 import { HwSearchItem } from '../hw-search-item';
+import { HwSkeletonComponent } from '../hw-skeleton.component';
 import { resourceVersions } from '../thumbnail-rule';
 import { showMessage } from '../timed-loader';
 
@@ -25,7 +27,7 @@ type Mode = 'article' | 'video';
   templateUrl: './search-results.page.html',
   styleUrl: '../hw-topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [hitListPageParts, HwModeSwitchComponent],
+  imports: [hitListPageParts, HwModeSwitchComponent, HwSkeletonComponent, FailureStateComponent],
 })
 export class SearchResultsPage {
   private readonly healthwise = inject(HealthwiseServiceProvider);
@@ -41,6 +43,11 @@ export class SearchResultsPage {
   readonly searchResultsFiltered = signal<HwSearchItem[]>([]);
   readonly thumbnails = signal<Record<string, string>>({});
   readonly searchQuery = signal<string | null>(null);
+  /** A search is on its way. */
+  readonly searching = signal(false);
+  /** The last search failed. */
+  readonly failed = signal(false);
+  readonly failureText = 'The search results could not be loaded.';
   readonly rows = new HitRowText();
 
   private entered = false;
@@ -75,6 +82,8 @@ export class SearchResultsPage {
 
   search(): void {
     const generation = ++this.generation;
+    this.searching.set(true);
+    this.failed.set(false);
     this.requests.add(
       this.healthwise
         .withToken(() => this.healthwise.getArticlesByCategory(this.query()))
@@ -83,6 +92,7 @@ export class SearchResultsPage {
             if (generation !== this.generation) {
               return;
             }
+            this.searching.set(false);
             this.searchResults.set(reply.items);
             let shown = this.ofType(this.filterType());
             if (shown.length === 0) {
@@ -101,7 +111,12 @@ export class SearchResultsPage {
               this.fetchThumbnails(shown);
             }
           },
-          error: () => undefined,
+          error: () => {
+            if (generation === this.generation) {
+              this.searching.set(false);
+              this.failed.set(true);
+            }
+          },
         }),
     );
   }
