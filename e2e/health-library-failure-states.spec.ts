@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { resetDevServices, setFault, type Fault } from '../src/testing/dev-services-control';
+import {
+  requestsTo,
+  resetDevServices,
+  setFault,
+  type Fault,
+} from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { loaderGone, openPage } from './support/health-library';
 import { goInApp } from './support/in-app';
@@ -143,6 +148,14 @@ for (const { page: name, path, request, fault, member, message, content } of cas
     if (fault === 'hang') {
       // While the reply is on its way the page shows that it is loading.
       await expect(page.locator('app-hw-skeleton:visible')).toHaveCount(1);
+      // The limit runs from the moment the request is made.
+      await expect
+        .poll(async () =>
+          (await requestsTo(request.service)).some(
+            (entry) => entry.method === request.method && entry.path.startsWith(request.path),
+          ),
+        )
+        .toBe(true);
       await shot(page, `${name}-waiting`);
       await page.clock.fastForward(limitMs);
     }

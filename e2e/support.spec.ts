@@ -208,6 +208,7 @@ test('a reply that comes after the limit was mailed once: one POST, one mail, an
   await page.clock.fastForward(30_000);
   const alert = page.locator('app-alert-modal');
   await expect(alert).toContainText('may have been sent');
+  await alert.getByRole('button', { name: 'Continue' }).click();
   await expect(form(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
   // The server goes on and mails it; nothing is sent again.
   await expect.poll(async () => (await supportMails()).length, { timeout: 10_000 }).toBe(1);
