@@ -6,13 +6,13 @@ import type { HospitalDetail } from '../services/hospital/hospital-detail';
 import { HospitalService, defaultCampusCode } from '../services/hospital/hospital.service';
 import type { WayfindingFastLink } from '../services/hospital/wayfinding-fast-link';
 import { QmrAnalyticsProvider, WayfindingAction } from '../services/qmr-analytics/qmr-analytics';
-import { StorageServiceProvider } from '../services/storageService/StorageService';
 import { StorageKeys } from '../services/storageService/storage-keys';
 import type { CampusChangedEvent } from '../services/selected-campus/campus-changed-event';
 import { CampusGuideRecord, placeholderCampusGuideRecord } from './campus-guide-record';
 import { toCampusGuideRecord } from './getting-around/campus-guide-record-from-detail';
 import { ConnexientServiceProvider } from './wayfinding-service/connexient.service';
 import type { PoiCategory } from './wayfinding-service/poi-category';
+import { SelectedCampusService } from '../services/selected-campus/selected-campus.service';
 
 export interface CampusRecordLoaderOptions {
   /** Called with each record built from a new campus detail. */
@@ -29,7 +29,7 @@ export interface CampusRecordLoaderOptions {
  */
 export class CampusRecordLoader {
   private readonly hospSrvc = inject(HospitalService);
-  private readonly storage = inject(StorageServiceProvider);
+  private readonly selectedCampus = inject(SelectedCampusService);
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly connexient = inject(ConnexientServiceProvider);
 
@@ -115,8 +115,8 @@ export class CampusRecordLoader {
     if (known !== undefined) {
       return known;
     }
-    const stored = await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
-    return typeof stored === 'string' && stored !== '' ? stored : defaultCampusCode;
+    const stored = await this.selectedCampus.whenRead().catch(() => undefined);
+    return stored ?? defaultCampusCode;
   }
 
   /** Builds the record of the stored campus; a failed detail keeps the record there is. */
@@ -162,9 +162,9 @@ export class CampusRecordLoader {
    */
   private async changeCampus(event: CampusChangedEvent | undefined): Promise<void> {
     const code = event?.campusSelectedCode || defaultCampusCode;
-    this.storage.setValue(StorageKeys.selectedCampus, code);
+    this.selectedCampus.choose(code);
     this.cmnSrvc.setStorage(StorageKeys.selectedCampus, code);
-    await this.storage.getValue(StorageKeys.selectedCampus).catch(() => undefined);
+    await this.selectedCampus.whenRead().catch(() => undefined);
     this.fetchPois();
     this.hospSrvc.isWayFindingAvailable(code, 'en').subscribe((available) => {
       this.isWayfinding.set(available);

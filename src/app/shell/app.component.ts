@@ -56,6 +56,7 @@ import {
   startupEnterAnimation,
   startupLeaveAnimation,
 } from './startup-modal/startup-modal-animations';
+import { SelectedCampusService } from '../services/selected-campus/selected-campus.service';
 
 /** The version text of a browser run, where there is no installed app to ask. */
 export const browserVersionText = 'QMR 4.0';
@@ -93,6 +94,7 @@ export class AppComponent {
   private readonly cmnSrv = inject(CommonServiceProvider);
   private readonly events = inject(EventsService);
   private readonly storage = inject(StorageServiceProvider);
+  private readonly selectedCampus = inject(SelectedCampusService);
   private readonly uiSrvc = inject(UiServiceProvider);
   private readonly branch = inject(BranchServiceProvider);
   private readonly qa = inject(QmrAnalyticsProvider);
@@ -266,8 +268,8 @@ export class AppComponent {
         appVersion: this.appversion,
       }),
     );
-    this.storage.getValue(StorageKeys.selectedCampus).then(
-      (value) => (this.isCampusSelected = value !== null && value !== undefined),
+    this.selectedCampus.whenRead().then(
+      (code) => (this.isCampusSelected = code !== undefined),
       () => undefined,
     );
     this.storage.getValue(StorageKeys.doctorFinderGuideShown).then(

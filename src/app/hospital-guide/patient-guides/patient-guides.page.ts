@@ -16,10 +16,9 @@ import { CommonServiceProvider } from '../../services/common-service/common-serv
 import { EventsService } from '../../services/events/events.service';
 import { HospitalService } from '../../services/hospital/hospital.service';
 import type { PatientGuideLink } from '../../services/hospital/patient-guide-set';
-import { StorageServiceProvider } from '../../services/storageService/StorageService';
-import { StorageKeys } from '../../services/storageService/storage-keys';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { fallbackGuideThumbnail, guideThumbnail } from './patient-guide-thumbnail';
+import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
 
 /** A guide with a document, as the page shows it. */
 interface GuideRow {
@@ -57,7 +56,7 @@ interface GuideRow {
 })
 export class PatientGuidesPage {
   private readonly hospital = inject(HospitalService);
-  private readonly storage = inject(StorageServiceProvider);
+  private readonly selectedCampus = inject(SelectedCampusService);
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly events = inject(EventsService);
 
@@ -103,7 +102,7 @@ export class PatientGuidesPage {
   private async storedCampusGuides(): Promise<PatientGuideLink[] | null> {
     let code: unknown;
     try {
-      code = await this.storage.getValue(StorageKeys.selectedCampus);
+      code = await this.selectedCampus.whenRead();
     } catch {
       return [];
     }

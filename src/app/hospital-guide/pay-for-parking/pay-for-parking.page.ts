@@ -13,9 +13,8 @@ import {
   PayForParkingAction,
   QmrAnalyticsProvider,
 } from '../../services/qmr-analytics/qmr-analytics';
-import { StorageServiceProvider } from '../../services/storageService/StorageService';
-import { StorageKeys } from '../../services/storageService/storage-keys';
 import { openSideMenu } from '../../shared/side-menu/open-side-menu';
+import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
 
 /** The campus the payment parameters fall back to when none is stored. */
 export const defaultParkingCampusName = 'Ambery Center';
@@ -34,7 +33,7 @@ export const defaultParkingCampusName = 'Ambery Center';
 export class PayForParkingPage {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  private readonly storage = inject(StorageServiceProvider);
+  private readonly selectedCampus = inject(SelectedCampusService);
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly extras: NavigationBehaviorOptions | undefined =
@@ -57,11 +56,9 @@ export class PayForParkingPage {
 
   private async logOpening(): Promise<void> {
     try {
-      const code = await this.storage.getValue<unknown>(StorageKeys.selectedCampus);
+      const code = await this.selectedCampus.whenRead();
       const campus =
-        typeof code === 'string' && code !== ''
-          ? await this.cmnSrvc.getCampusTitle(code)
-          : defaultParkingCampusName;
+        code !== undefined ? await this.cmnSrvc.getCampusTitle(code) : defaultParkingCampusName;
       this.qmrAnalytics.logAction(PayForParkingAction.PayforParking, {
         'Campus Selected': campus,
       });

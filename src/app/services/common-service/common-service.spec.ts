@@ -22,6 +22,7 @@ import { runModeFile } from './remote-configuration-reader';
 import { safeViewOptions, systemBrowserOptions } from './browser-view-options';
 import { provideAppHttpClient } from '../http/app-http-client';
 import { requestTimeLimitMs } from '../http/request-time-limit';
+import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 
 const versionUrl = environment.baseUrl + 'app/Version';
 const beaconUrl = `${environment.baseUrl}content/${environment.BeaconConfigDataId}`;
@@ -539,7 +540,7 @@ describe('CommonServiceProvider', () => {
     it('answers TSFD when nothing is stored, else the stored code', async () => {
       create();
       await expect(service.getSelectedCampus()).resolves.toBe('TSFD');
-      service.setStorage('selectedcampus', 'ABY');
+      TestBed.inject(SelectedCampusService).choose('ABY');
       await expect(service.getSelectedCampus()).resolves.toBe('ABY');
     });
 

@@ -51,6 +51,7 @@ import { findSurveyUrl } from './survey-url';
 import { uuidV4 } from './uuid-v4';
 import { OverlayControllers } from '../ui-service/overlay-controllers';
 import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
+import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 
 export const defaultToastMs = 3000;
 /** How long the loader shows before the portal app or its store page opens. */
@@ -90,6 +91,7 @@ export class CommonServiceProvider {
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageServiceProvider);
+  private readonly selectedCampus = inject(SelectedCampusService);
   private readonly injector = inject(Injector);
   private readonly crashReports = inject(CrashReportService);
   /** Settles once the run mode of creation has been read (or could not be). */
@@ -573,8 +575,8 @@ export class CommonServiceProvider {
 
   /** The stored campus code, or TSFD when none is stored. */
   getSelectedCampus(): Promise<string> {
-    return this.storage.getValue<unknown>(StorageKeys.selectedCampus).then(
-      (code) => (typeof code === 'string' && code !== '' ? code : defaultCampusCode),
+    return this.selectedCampus.whenRead().then(
+      (code) => code ?? defaultCampusCode,
       (error: unknown) => {
         this.crashReport('CommonServiceProvider - getSelectedCampus - getValue', error);
         return Promise.reject('Error: Failed to get Selected campus');

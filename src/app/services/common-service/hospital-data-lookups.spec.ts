@@ -12,6 +12,7 @@ import { HospitalDataLookups } from './hospital-data-lookups';
 import { HospitalDataRecord, HospitalMetaEntry, ToolMenuItem } from './hospital-data-records';
 import { contentFailures, hospitalDataFile } from './hospital-data-tables';
 import { provideAppHttpClient } from '../http/app-http-client';
+import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 
 describe('HospitalDataLookups', () => {
   let lookups: HospitalDataLookups;
@@ -79,9 +80,9 @@ describe('HospitalDataLookups', () => {
 
   it('gives the location id of the stored campus, TSFD by default', async () => {
     await expect(lookups.getSelectCampusId()).resolves.toBe(8);
-    storeValue('selectedcampus', 'SLV');
+    TestBed.inject(SelectedCampusService).choose('SLV');
     await expect(lookups.getSelectCampusId()).resolves.toBe(12);
-    storeValue('selectedcampus', 'toString');
+    TestBed.inject(SelectedCampusService).choose('toString');
     await expect(lookups.getSelectCampusId()).resolves.toBeUndefined();
   });
 
@@ -89,7 +90,7 @@ describe('HospitalDataLookups', () => {
     const items = lookups.getFindDocCampusLists();
     expect(items).toHaveLength(7);
     expect(items[0]).toEqual({ code: 0, title: 'Any' });
-    storeValue('selectedcampus', 'MK');
+    TestBed.inject(SelectedCampusService).choose('MK');
     await expect(lookups.getFindDoctorDefaultAfiliation()).resolves.toEqual([
       { Id: 1417, Name: 'Quillmere Marbeck Hospital', CampusCode: 'MK' },
     ]);
@@ -137,7 +138,7 @@ describe('HospitalDataLookups', () => {
   it('gives the take-out places of TSFD, else the ordering page', async () => {
     storeHospitals(shipped);
     await expect(lookups.getTakeOutTakeTarget()).resolves.toEqual(shipped[4].TOTConfig);
-    storeValue('selectedcampus', 'MK');
+    TestBed.inject(SelectedCampusService).choose('MK');
     await expect(lookups.getTakeOutTakeTarget()).resolves.toBe(shipped[0].TOTUrl);
   });
 
@@ -184,9 +185,9 @@ describe('HospitalDataLookups', () => {
       vgCampusCode: 'TSFD',
       patientGuides: shipped[4].PatientGuides,
     });
-    storeValue('selectedcampus', 'SLV');
+    TestBed.inject(SelectedCampusService).choose('SLV');
     await expect(lookups.getWayFindingFastlink()).resolves.toEqual([]);
-    storeValue('selectedcampus', 'MK');
+    TestBed.inject(SelectedCampusService).choose('MK');
     await expect(lookups.getWayFindingFastlink()).resolves.toEqual([]);
   });
 

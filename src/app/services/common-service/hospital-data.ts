@@ -20,6 +20,7 @@ import {
 } from './hospital-data-tables';
 import { reportStep } from './report-step';
 import { isRecord } from '../http/guards';
+import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 
 /** A picture name from the shipped data: letters, digits, dot, dash, underscore; no leading dot. */
 const plainFileName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -37,6 +38,7 @@ const absent = Symbol('absent');
 export class HospitalData {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageServiceProvider);
+  private readonly selectedCampus = inject(SelectedCampusService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly crashReports = inject(CrashReportService);
 
@@ -138,8 +140,8 @@ export class HospitalData {
 
   /** The stored campus code, or the given default when nothing (or an empty text) is stored. */
   storedCampusCode(fallback: string = defaultCampusCode): Promise<string> {
-    return this.storage.getValue<unknown>(StorageKeys.selectedCampus).then(
-      (code) => (typeof code === 'string' && code !== '' ? code : fallback),
+    return this.selectedCampus.whenRead().then(
+      (code) => code ?? fallback,
       () => Promise.reject(contentFailures.storeRead + StorageKeys.selectedCampus),
     );
   }

@@ -137,7 +137,7 @@ describe('HospitalService', () => {
 
   /** Lets the storage read finish so that the list request goes out. */
   async function storageRead(): Promise<void> {
-    for (let turn = 0; turn < 5; turn++) {
+    for (let turn = 0; turn < 20; turn++) {
       await Promise.resolve();
     }
   }

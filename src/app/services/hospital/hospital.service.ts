@@ -19,8 +19,6 @@ import {
   HospitalGuideAction,
   QmrAnalyticsProvider,
 } from '../qmr-analytics/qmr-analytics';
-import { StorageServiceProvider } from '../storageService/StorageService';
-import { StorageKeys } from '../storageService/storage-keys';
 import type { CampusPayParking } from './campus-pay-parking';
 import type { CampusRecord } from './campus-record';
 import type { CampusData, CampusListItem } from './campus-records';
@@ -51,6 +49,7 @@ import {
   toParkings,
   toPatientGuideSet,
 } from './campus-mapping';
+import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 
 /** The campus read when nothing is stored under "selectedcampus". */
 export const defaultCampusCode = 'TSFD';
@@ -122,7 +121,7 @@ const campusPartReads: {
 @Injectable({ providedIn: 'root' })
 export class HospitalService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StorageServiceProvider);
+  private readonly chosenCampus = inject(SelectedCampusService);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly baseUrlV2 = environment.baseUrlV2;
@@ -433,12 +432,12 @@ export class HospitalService {
    * value and reads as none stored: the default campus.
    */
   private selectedCampus(lang: string): Observable<CampusRecord> {
-    return defer(() => from(this.storage.getValue(StorageKeys.selectedCampus))).pipe(
+    return defer(() => from(this.chosenCampus.whenRead())).pipe(
       switchMap((stored) =>
         this.getAllCampuses(lang).pipe(
           map(
             (campuses) =>
-              (typeof stored === 'string' && findByShortCode(campuses, stored)) ||
+              (stored !== undefined && findByShortCode(campuses, stored)) ||
               findByShortCode(campuses, defaultCampusCode),
           ),
         ),

@@ -23,6 +23,7 @@ import {
   maxStackTraceLength,
 } from './qmr-analytics';
 import { provideAppHttpClient } from '../http/app-http-client';
+import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 
 const intakeUrl = environment.baseUrlAnalytic + '/api/v1/analytics/log';
 
@@ -177,7 +178,7 @@ describe('QmrAnalyticsProvider', () => {
     it('names the earlier campus in the first entry after a change', async () => {
       create({ campus: 'ABY' });
       await settle();
-      fakes.preferences.entries.set('selectedcampus', JSON.stringify('SLV'));
+      TestBed.inject(SelectedCampusService).choose('SLV');
       const campuses: unknown[] = [];
       for (let i = 0; i < 2; i++) {
         analytics.logAction(AppAction.HospitalGuide, {});

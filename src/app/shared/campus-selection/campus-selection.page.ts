@@ -28,6 +28,7 @@ import {
   campusChangedTopic,
 } from '../../services/selected-campus/campus-changed-event';
 import { liveFlagOf } from './campus-live-check';
+import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
 
 /** What Continue and Skip store when no campus was ever shown. */
 export const fallbackCampusCode = 'TSFD';
@@ -56,6 +57,7 @@ export class CampusSelectionPage implements OnInit {
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly uiSrvc = inject(UiServiceProvider);
   private readonly storage = inject(StorageServiceProvider);
+  private readonly chosenCampus = inject(SelectedCampusService);
   private readonly events = inject(EventsService);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly device = inject(DeviceService);
@@ -91,9 +93,7 @@ export class CampusSelectionPage implements OnInit {
 
   ngOnInit(): void {
     this.loadCampusList()
-      .then((campuses) =>
-        campuses ? this.storage.getValue<unknown>(StorageKeys.selectedCampus) : undefined,
-      )
+      .then((campuses) => (campuses ? this.chosenCampus.whenRead() : undefined))
       .then((stored) => this.showStoredCampus(stored))
       .catch(() => undefined);
     this.cmnSrvc.getAppVersion().then(
@@ -148,10 +148,7 @@ export class CampusSelectionPage implements OnInit {
     if (!this.isCampusSelected()) {
       return;
     }
-    this.storage.setValue(
-      StorageKeys.selectedCampus,
-      this.selectedCampusCode() || fallbackCampusCode,
-    );
+    this.chosenCampus.choose(this.selectedCampusCode() || fallbackCampusCode);
     await this.leaveForGuide();
   }
 
@@ -161,7 +158,7 @@ export class CampusSelectionPage implements OnInit {
     if (code) {
       this.announce({ title: this.originalSelectedCampus, code });
     }
-    this.storage.setValue(StorageKeys.selectedCampus, code || fallbackCampusCode);
+    this.chosenCampus.choose(code || fallbackCampusCode);
     await this.leaveForGuide();
   }
 
@@ -202,7 +199,7 @@ export class CampusSelectionPage implements OnInit {
     }
     const liveCheck =
       this.cmnSrvc.appRunMode === 'prod' ? this.isLive(campus.code, onDevice) : null;
-    this.storage.setValue(StorageKeys.selectedCampus, campus.code);
+    this.chosenCampus.choose(campus.code);
     this.announce({ title: campus.title, code: campus.code });
     void liveCheck?.then((live) => {
       if (live === false && pick === this.pickCount) {
@@ -236,10 +233,10 @@ export class CampusSelectionPage implements OnInit {
     this.selectedCampus.set(previous.title);
     this.selectedCampusCode.set(previous.code);
     if (previous.code) {
-      this.storage.setValue(StorageKeys.selectedCampus, previous.code);
+      this.chosenCampus.choose(previous.code);
       this.announce(previous);
     } else {
-      this.storage.removeValue(StorageKeys.selectedCampus);
+      this.chosenCampus.forget();
     }
   }
 

@@ -48,6 +48,7 @@ import { AppNavigationService } from '../navigation/app-navigation.service';
 import { AppRoad } from '../navigation/app-road';
 import { PortalRequestType } from '../../patient-portal/portal-request-type';
 import { FirstPageReady } from '../startup-modal/first-page-ready';
+import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
 
 /** Campus whose thank-an-employee page the link opens, whatever campus is stored. */
 export const thankEmployeeCampus = 'TSFD';
@@ -107,6 +108,7 @@ export class HomePage {
   private readonly hospSrvc = inject(HospitalService);
   private readonly uiSrvc = inject(UiServiceProvider);
   private readonly storage = inject(StorageServiceProvider);
+  private readonly chosenCampus = inject(SelectedCampusService);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly wellfolio = inject(WellfolioServiceProvider);
   private readonly translate = inject(TranslateService);
@@ -238,10 +240,10 @@ export class HomePage {
       .getCampusShortList()
       .then((campuses) => {
         this.campusList.set([...campuses].sort(this.cmnSrvc.arryCompare<CampusListItem>('title')));
-        return this.storage.getValue<unknown>(StorageKeys.selectedCampus);
+        return this.chosenCampus.whenRead();
       })
       .then((stored) => {
-        if (typeof stored === 'string' && stored !== '') {
+        if (stored !== undefined) {
           this.isCampusSelected.set(true);
           const title = this.campusList().find((campus) => campus.code === stored)?.title;
           this.selectedCampus.set(title);
@@ -436,7 +438,7 @@ export class HomePage {
     this.selectedCampus.set(campus.title);
     this.selectedCampusCode.set(campus.code);
     this.isCampusSelected.set(true);
-    this.storage.setValue(StorageKeys.selectedCampus, campus.code);
+    this.chosenCampus.choose(campus.code);
     this.hospSrvc.getPayMyBillsUrlBySC(campus.code, 'en').subscribe((billPayUrl) => {
       if (!billPayUrl) {
         void this.openBillPayInfo();
