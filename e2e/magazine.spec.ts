@@ -250,7 +250,8 @@ test('an article that cannot be had ends in a message', async ({ page }) => {
     kind: 'status500',
   });
   await page.goto('/wellfolio/article-details/5240');
-  await expect(page.locator('app-article-details .wl-note')).toBeVisible();
-  await expect(page.locator('app-article-details .wl-note')).toContainText('could not be loaded');
+  await expect(page.locator('app-article-details qmr-failure-state')).toContainText(
+    'The article could not be loaded.',
+  );
   await shot(page, 'article-failed');
 });

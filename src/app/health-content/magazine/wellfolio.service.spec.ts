@@ -454,6 +454,23 @@ describe('WellfolioServiceProvider', () => {
         http.match(() => true);
       });
 
+      it('posts none of which can be read make a failed page', () => {
+        const seen = watch(service.getPosts());
+        http
+          .expectOne(() => true)
+          .flush([
+            { id: 1, categories: [] },
+            { id: 2, title: {}, categories: [] },
+          ]);
+        expect(seen.values[0]).toMatchObject({ posts: [], failed: true });
+        expect(logError).toHaveBeenCalledTimes(2);
+        // An empty page is no failure.
+        const empty = watch(service.getPosts(2));
+        http.expectOne(() => true).flush([]);
+        expect(empty.values[0].failed).toBeUndefined();
+        http.match(() => true);
+      });
+
       it('search hits and categories', () => {
         const search = watch(service.getSearchPost('x'));
         http

@@ -68,6 +68,8 @@ export class WellfolioServiceProvider {
           return {
             totalRecords: header(response, 'x-wp-total'),
             totalPages: header(response, 'x-wp-totalpages'),
+            // A page of posts none of which can be read has nothing to show.
+            ...(body.length > 0 && records.length === 0 && { failed: true as const }),
             posts: records
               .filter((record) => !isLanguageVersion(member(record['title'], 'rendered') as string))
               .map((record) => this.toPost(record, 'timeline', true)),

@@ -2,11 +2,13 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { PreferencesAdapter } from '../../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import { QmrAnalyticsProvider } from '../../../services/qmr-analytics/qmr-analytics';
+import { provideFakeNetworkService } from '../../../../testing/fake-network.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlay-controllers';
 import { FakeModalController } from '../../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../../testing/fake-preferences.adapter';
@@ -59,6 +61,8 @@ describe('ArticleDetailsPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
+        provideTranslateService(),
+        provideFakeNetworkService(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ Id: '5240' }) } },
@@ -240,14 +244,35 @@ describe('ArticleDetailsPage', () => {
     expect(preferences.entries.has('favoriteArticle')).toBe(false);
   });
 
-  it('a post that cannot be had ends the loading line with a message', async () => {
-    await create();
-    replies.next({});
-    await settle();
-    expect(root().querySelector('.wl-loading')).toBeNull();
-    expect(root().querySelector('.wl-note')?.textContent).toContain('could not be loaded');
-    expect(root().querySelector('ion-icon[name="star-outline"]')).toBeNull();
-  });
+  it.each([
+    ['cannot be had', {}],
+    [
+      'has no body',
+      magazinePost(5240, { content: undefined as unknown as WellfolioPost['content'] }),
+    ],
+    ['has an empty body', magazinePost(5240, { content: { rendered: ' ' } })],
+  ])(
+    'a post that %s ends the loading line in its failure; Try again shows the post',
+    async (_, reply) => {
+      await create();
+      replies.next(reply);
+      await settle();
+      expect(root().querySelector('.wl-loading')).toBeNull();
+      expect(root().querySelector('.wl-title')).toBeNull();
+      expect(root().querySelector('qmr-failure-state .message')?.textContent).toBe(
+        'The article could not be loaded.',
+      );
+      expect(root().querySelector('ion-icon[name="star-outline"]')).toBeNull();
+
+      (root().querySelector('qmr-failure-state ion-button.retry') as HTMLElement).click();
+      await settle();
+      expect(root().querySelector('qmr-failure-state')).toBeNull();
+      expect(root().querySelector('.wl-loading')).not.toBeNull();
+      await arrive();
+      expect(root().querySelector('.wl-title')?.textContent).toBe('Post 5240');
+      expect(content()?.textContent).toContain('Intro');
+    },
+  );
 
   it('shows the category and the age of the post', async () => {
     await create();

@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
+import { Subscription } from 'rxjs';
 import { star, starOutline } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { WellfolioFavorite } from '../../../shared/favorites/wellfolio-favorite';
@@ -31,6 +32,7 @@ import {
 import { StorageServiceProvider } from '../../../services/storageService/StorageService';
 import { StorageKeys } from '../../../services/storageService/storage-keys';
 import { readStoredList } from '../../../services/storageService/stored-list';
+import { FailureStateComponent } from '../../../shared/failure-state/failure-state.component';
 import { TimeAgoPipe } from '../../../shared/time-ago/time-ago.pipe';
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { LoadStateComponent } from '../load-state.component';
@@ -70,6 +72,7 @@ function isFavorite(entry: unknown): entry is WellfolioFavorite {
     IonIcon,
     IonContent,
     LoadStateComponent,
+    FailureStateComponent,
     TimeAgoPipe,
     TripartyLogoComponent,
   ],
@@ -91,6 +94,7 @@ export class ArticleDetailsPage {
   readonly isFetching = signal(false);
   /** The post could not be had. */
   readonly failed = signal(false);
+  readonly failureText = 'The article could not be loaded.';
   readonly checkFav = signal(false);
   /** The sanitised body, once it is shown. */
   readonly body = signal<string | undefined>(undefined);
@@ -105,6 +109,7 @@ export class ArticleDetailsPage {
   /** Star taps run one after another, each on what storage holds. */
   private toggling: Promise<void> = Promise.resolve();
   private timer?: ReturnType<typeof setTimeout>;
+  private request?: Subscription;
 
   constructor() {
     addIcons({ star, starOutline });
@@ -112,9 +117,21 @@ export class ArticleDetailsPage {
     void this.checkArticleForFav();
     this.log({ eventName: 'ArticleDetail', articleId: this.articleId });
 
+    this.load();
+    inject(DestroyRef).onDestroy(() => {
+      this.request?.unsubscribe();
+      clearTimeout(this.timer);
+    });
+  }
+
+  /** Asks for the post; Try again after a failure asks anew. */
+  load(): void {
+    this.request?.unsubscribe();
+    this.failed.set(false);
     this.isFetching.set(true);
-    const subscription = this.wlSrvc.getPost(this.articleId).subscribe((post) => {
-      if (post?.id === undefined) {
+    this.request = this.wlSrvc.getPost(this.articleId).subscribe((post) => {
+      // A post without a body has nothing to read either.
+      if (post?.id === undefined || !post.content?.rendered?.trim()) {
         this.isFetching.set(false);
         this.failed.set(true);
         return;
@@ -122,17 +139,12 @@ export class ArticleDetailsPage {
       this.post.set(post);
       this.articleTitle = post.title;
       // Parsed and sanitised away from the page: no handler or script in it ever runs.
-      const body =
-        this.sanitizer.sanitize(SecurityContext.HTML, post.content?.rendered ?? '') ?? '';
+      const body = this.sanitizer.sanitize(SecurityContext.HTML, post.content.rendered) ?? '';
       this.audioSources.push(...collectAudioSources(body));
       this.timer = setTimeout(() => {
         this.body.set(body);
         this.isFetching.set(false);
       }, bodyInsertDelayMs);
-    });
-    inject(DestroyRef).onDestroy(() => {
-      subscription.unsubscribe();
-      clearTimeout(this.timer);
     });
   }
 

@@ -18,6 +18,7 @@ export class PostPager {
   private readonly loadingMore = signal(false);
   private readonly shownPage = signal(1);
   private readonly more = signal(false);
+  private readonly pageOneFailed = signal(false);
   private subscription?: Subscription;
   private fetch?: PostPageFetch;
 
@@ -29,6 +30,8 @@ export class PostPager {
   readonly pageNo = this.shownPage.asReadonly();
   /** Whether "Load more" is offered. */
   readonly loadMore = this.more.asReadonly();
+  /** Page 1 could not be had: the list has nothing to show. */
+  readonly failed = this.pageOneFailed.asReadonly();
   readonly loading = computed(() => this.rows() === null || this.loadingMore());
 
   /** The totals of page 1, as the magazine sent them. */
@@ -39,6 +42,7 @@ export class PostPager {
   load(fetch: PostPageFetch, arrived?: (result: WellfolioPostsResult) => void): void {
     this.stop();
     this.fetch = fetch;
+    this.pageOneFailed.set(false);
     this.rows.set(null);
     this.shownPage.set(1);
     this.more.set(false);
@@ -47,9 +51,18 @@ export class PostPager {
       this.totalPages = result?.totalPages;
       this.totalRecords = result?.totalRecords;
       this.rows.set(result?.posts ?? []);
-      this.more.set(1 < pageTotal(this.totalPages));
+      const failed = isFailedPage(result);
+      this.pageOneFailed.set(failed);
+      this.more.set(!failed && 1 < pageTotal(this.totalPages));
       arrived?.(result);
     });
+  }
+
+  /** Asks for page 1 again, as after a failure. */
+  reload(): void {
+    if (this.fetch) {
+      this.load(this.fetch);
+    }
   }
 
   /** Asks for the page after the last one shown, when there is one. */

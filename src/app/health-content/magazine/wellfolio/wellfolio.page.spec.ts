@@ -24,7 +24,11 @@ describe('WellfolioPage', () => {
   let page: WellfolioPage;
   let magazine: FakeMagazine;
   let online: ReturnType<typeof signal<boolean>>;
-  let network: { checkNetworkStatus: ReturnType<typeof vi.fn>; requireOnline: () => boolean };
+  let network: {
+    online: () => boolean;
+    checkNetworkStatus: ReturnType<typeof vi.fn>;
+    requireOnline: () => boolean;
+  };
   let showToast: ReturnType<typeof vi.fn<(message: string) => void>>;
   let logAction: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
@@ -34,6 +38,7 @@ describe('WellfolioPage', () => {
     online = signal(true);
     showToast = vi.fn<(message: string) => void>();
     network = {
+      online: () => online(),
       checkNetworkStatus: vi.fn(),
       // The real gate: the toast and false offline.
       requireOnline: () => {
@@ -141,6 +146,43 @@ describe('WellfolioPage', () => {
       ).toEqual(shownAfterEachPage.map((_shown, index) => `Post ${index + 1}`));
     },
   );
+
+  it.each([
+    ['latest', () => magazine.postsOf(undefined)],
+    ['popular', () => magazine.postsOf(popularCategoryIds)],
+  ])(
+    'a failed first page of the %s list shows its failure; Try again asks for page 1 and lists it',
+    async (name, requests) => {
+      await create();
+      requests()[0].answer(failedPostsPage);
+      await settle(fixture);
+      expect(loader(name)).toBeNull();
+      expect(moreButton(name)).toBeNull();
+      const failure = section(name).querySelector('qmr-failure-state');
+      expect(failure?.querySelector('.message')?.textContent).toBe(
+        'The magazine articles could not be loaded.',
+      );
+      failure!.querySelector<HTMLElement>('ion-button.retry')!.click();
+      await settle(fixture);
+      expect(section(name).querySelector('qmr-failure-state')).toBeNull();
+      expect(loader(name)).not.toBeNull();
+      expect(requests()[1].args.slice(0, 2)).toEqual([1, 30]);
+      requests()[1].answer(postsPage('1', magazinePost(7)));
+      await settle(fixture);
+      expect(rows(name)).toHaveLength(1);
+    },
+  );
+
+  it('a failed first page of a category shows its failure; Try again asks for that category again', async () => {
+    await create();
+    magazine.categories[0].answer([{ id: 23, name: 'Cancer Care' }]);
+    await settle(fixture);
+    magazine.postsOf(23)[0].answer(failedPostsPage);
+    await settle(fixture);
+    section('all').querySelector<HTMLElement>('qmr-failure-state ion-button.retry')!.click();
+    await settle(fixture);
+    expect(magazine.postsOf(23)[1].args).toEqual([1, 30, { queryParm: 'categories', id: 23 }]);
+  });
 
   it('a failed further page keeps the page number, so the same page is asked for again', async () => {
     await create();
