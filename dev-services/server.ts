@@ -1,4 +1,6 @@
 import { realpathSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
@@ -15,6 +17,12 @@ export interface DevServicesOptions {
   serveApp?: string;
   /** Ports to use instead of those in addresses.ts; 0 takes any free one (tests). */
   ports?: Partial<Record<DevServiceName, number>>;
+  /**
+   * Folder in which every server also answers on a Unix socket `<name>.sock`.
+   * Socket paths cross network namespaces, so a test process outside the one
+   * the servers listen in still reaches them.
+   */
+  socketDir?: string;
 }
 
 export interface DevServicesHandle {
@@ -32,9 +40,19 @@ export async function startDevServices(
   const log = new RequestLog();
   const faults = new FaultSwitches();
   const servers = new Map<DevServiceName, FastifyInstance>();
+  const socketServers: Server[] = [];
   const close = async () => {
     await faults.releaseHeld();
-    await Promise.all([...servers.values()].map((server) => server.close()));
+    await Promise.all([
+      ...[...servers.values()].map((server) => server.close()),
+      ...socketServers.map(
+        (server) =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      ),
+    ]);
   };
 
   try {
@@ -60,6 +78,21 @@ export async function startDevServices(
         }
       }),
     );
+    if (options.socketDir !== undefined) {
+      const folder = options.socketDir;
+      await Promise.all(
+        [...servers].map(([name, server]) => {
+          // The same request handler as the TCP listener, so a request over the
+          // socket meets the same routes, log and fault switches.
+          const socketServer = createServer(server.routing);
+          socketServers.push(socketServer);
+          return new Promise<void>((listening, failed) => {
+            socketServer.once('error', failed);
+            socketServer.listen(join(folder, `${name}.sock`), () => listening());
+          });
+        }),
+      );
+    }
     // Built in start order, so the printed list reads the same every time.
     const urls: Partial<Record<DevServiceName, string>> = {};
     for (const [name, server] of servers) {
@@ -76,8 +109,13 @@ export async function startDevServices(
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { 'serve-app': { type: 'string' } } });
-  const handle = await startDevServices({ serveApp: values['serve-app'] });
+  const { values } = parseArgs({
+    options: { 'serve-app': { type: 'string' }, 'socket-dir': { type: 'string' } },
+  });
+  const handle = await startDevServices({
+    serveApp: values['serve-app'],
+    socketDir: values['socket-dir'],
+  });
   const width = Math.max(...Object.keys(handle.urls).map((name) => name.length));
   for (const [name, url] of Object.entries(handle.urls)) {
     console.log(`${name.padEnd(width)}  ${url}`);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { requestsTo, resetDevServices } from '../src/testing/dev-services-control';
 import { selectAppVersionReply } from '../src/testing/app-version-reply';
 import { watchPage } from './support/page-watch';

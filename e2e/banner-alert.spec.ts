@@ -1,13 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { devServiceUrl } from '../dev-services/addresses';
-import { resetDevServices } from '../src/testing/dev-services-control';
+import { devServicesFetch, resetDevServices } from '../src/testing/dev-services-control';
 import { watchPage } from './support/page-watch';
 
 const bannerText = 'The app will be down for maintenance on Sunday night.';
 
 /** Picks what the stand-in's "app/Version" answers to every request. */
 async function selectAppVersion(reply: string): Promise<void> {
-  const response = await fetch(devServiceUrl('hospitalApi') + 'dev/app-version', {
+  const response = await devServicesFetch('hospitalApi', '/dev/app-version', {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ reply }),

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { devServiceUrl } from '../dev-services/addresses';
 
 // The runner starts in the project folder (where playwright.config.ts lies).

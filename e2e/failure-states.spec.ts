@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { resetDevServices, setFault, type Fault } from '../src/testing/dev-services-control';
 import type { SimulatedDeviceControls } from '../src/app/platform/simulation/simulated-device-controls';
 import { skipFirstRunPrompts } from './support/first-run';

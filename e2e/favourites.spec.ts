@@ -1,5 +1,5 @@
 import { skipFirstRunPrompts } from './support/first-run';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { resetDevServices } from '../src/testing/dev-services-control';
 import { watchPage } from './support/page-watch';
 

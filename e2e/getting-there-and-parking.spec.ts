@@ -1,12 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { devServiceTokens, devServiceUrl } from '../dev-services/addresses';
-import { requestsTo, resetDevServices } from '../src/testing/dev-services-control';
+import {
+  devServicesFetch,
+  requestsTo,
+  resetDevServices,
+} from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
 import { shot } from './support/screenshot';
 
 const ticket = '!Ab3Cd4Ef5Gh6Ij7Kl8Mn9';
-const paymentPage = `${devServiceUrl('pages')}parking/scan-code/${ticket}?client_token=${devServiceTokens.parkingClientToken}`;
+const paymentPath = `/parking/scan-code/${ticket}?client_token=${devServiceTokens.parkingClientToken}`;
+const paymentPage = `${devServiceUrl('pages')}${paymentPath.slice(1)}`;
 
 interface Device {
   scanCode(text: string): void;
@@ -136,8 +141,8 @@ test('transportation guide: contact saved, then pay for parking with a scanned t
   expect(logged).not.toContain(devServiceTokens.parkingClientToken);
 
   // The address the safe view opened is the payment page of that ticket.
-  const payment = await page.request.get(paymentPage);
-  expect(payment.status()).toBe(200);
+  const payment = await devServicesFetch('pages', paymentPath);
+  expect(payment.status).toBe(200);
   expect(await payment.text()).toContain(`data-ticket="${ticket}"`);
   expect(watch.problems).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { devServiceTokens, devServiceUrl } from '../dev-services/addresses';
 import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { devServiceUrl } from '../dev-services/addresses';
+import { expect, test, type Page } from './support/test';
 import {
+  devServicesFetch,
   requestsTo,
   resetDevServices,
   setFault,
@@ -11,16 +11,14 @@ import { watchPage } from './support/page-watch';
 import { shot } from './support/screenshot';
 import { deviceOpened } from './support/simulated-device';
 
-const hospitalApi = devServiceUrl('hospitalApi');
-
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
-  await fetch(`${hospitalApi}dev/support-mails`, { method: 'DELETE' });
+  await devServicesFetch('hospitalApi', '/dev/support-mails', { method: 'DELETE' });
   await skipFirstRunPrompts(page);
 });
 
 async function supportMails(): Promise<{ emailBody: string; recipient: string }[]> {
-  const reply = await fetch(`${hospitalApi}dev/support-mails`);
+  const reply = await devServicesFetch('hospitalApi', '/dev/support-mails');
   return ((await reply.json()) as { mails: { emailBody: string; recipient: string }[] }).mails;
 }
 

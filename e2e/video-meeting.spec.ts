@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { devServiceTokens } from '../dev-services/addresses';
 import { selectAppVersionReply } from '../src/testing/app-version-reply';
 import { requestsTo, resetDevServices } from '../src/testing/dev-services-control';

@@ -1,5 +1,5 @@
 /** Chooses which reply the stand-in's "app/Version" gives (see dev-services/README.md). */
-import { devServiceUrl } from '../../dev-services/addresses';
+import { devServicesFetch } from './dev-services-control';
 
 export type AppVersionReply =
   | 'default'
@@ -18,7 +18,7 @@ export type AppVersionReply =
 
 /** `once` serves the reply to the next request only, then falls back to "default". */
 export async function selectAppVersionReply(reply: AppVersionReply, once = false): Promise<void> {
-  const answer = await fetch(`${devServiceUrl('hospitalApi')}dev/app-version`, {
+  const answer = await devServicesFetch('hospitalApi', '/dev/app-version', {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ reply, once }),
