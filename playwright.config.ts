@@ -14,7 +14,7 @@ const specFiles = readdirSync(join(__dirname, 'e2e')).filter((name) =>
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
+  fullyParallel: true,
   // A worker of its own namespace has its own dev-services; without them all
   // share one request log and one set of fault switches.
   workers: isolated ? Math.min(availableParallelism(), specFiles) : 1,

@@ -5,10 +5,30 @@ import { watchPage } from './support/page-watch';
 
 const menu = (page: Page) => page.locator('ion-menu[menu-id="sideMenu"]');
 
-/** Waits for the brand screen to close itself and the home page to show. */
+/**
+ * Waits for the brand screen to close itself and the home page to show. The
+ * screen may come and go before the page's load event ends the goto, so the
+ * page itself notes that it was shown.
+ */
 async function openHome(page: Page, address = '/'): Promise<void> {
+  await page.addInitScript(() => {
+    const brandScreen = 'app-startup-modal';
+    new MutationObserver((records, observer) => {
+      const added = records.flatMap((record) => [...record.addedNodes]);
+      if (
+        added.some(
+          (node) =>
+            node instanceof Element &&
+            (node.matches(brandScreen) || node.querySelector(brandScreen)),
+        )
+      ) {
+        document.documentElement.dataset['brandScreenShown'] = 'yes';
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto(address);
-  await expect(page.locator('app-startup-modal')).toBeAttached();
+  await expect(page.locator('html')).toHaveAttribute('data-brand-screen-shown', 'yes');
   await expect(page.locator('app-startup-modal')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.locator('app-home')).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, fetchRouted, test, type Page } from './support/test';
 import { resetDevServices, setFault, type Fault } from '../src/testing/dev-services-control';
 import type { SimulatedDeviceControls } from '../src/app/platform/simulation/simulated-device-controls';
 import { skipFirstRunPrompts } from './support/first-run';
@@ -174,13 +174,13 @@ test('long unbroken names and addresses wrap inside the result cards and the pro
   await page.route(
     (url) => url.pathname.startsWith('/v2/accounts/me/entities'),
     async (route) => {
-      const reply = await route.fetch();
+      const { reply, headers } = await fetchRouted(route);
       const body = await reply.json();
       const response = body.response;
       const changed = Array.isArray(response?.entities)
         ? { ...body, response: { ...response, entities: response.entities.map(lengthen) } }
         : { ...body, response: lengthen(response) };
-      await route.fulfill({ response: reply, json: changed });
+      await route.fulfill({ status: reply.status, headers, json: changed });
     },
   );
   /** The elements of a page that reach past either side of the screen. */

@@ -5,6 +5,8 @@ import { removeLeftoverNamespaces, workerNamespacesInUse } from './worker-namesp
 export default function globalSetup(): () => void {
   if (workerNamespacesInUse()) {
     execFileSync('npm', ['run', 'build:e2e'], { stdio: 'inherit' });
+  } else {
+    console.log('One dev-services for every test, so one worker (see README: end-to-end tests).');
   }
   return removeLeftoverNamespaces;
 }

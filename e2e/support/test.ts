@@ -1,6 +1,14 @@
 import { dirname } from 'node:path';
-import { test as base } from '@playwright/test';
-import { devServicesSocketsVariable } from '../../src/testing/dev-services-control';
+import { test as base, type Route } from '@playwright/test';
+import {
+  devServicePorts,
+  devServicesHost,
+  type DevServiceName,
+} from '../../dev-services/addresses';
+import {
+  devServicesFetch,
+  devServicesSocketsVariable,
+} from '../../src/testing/dev-services-control';
 import { findChromium } from './find-chromium';
 import { openWorkerNamespace, workerNamespacesInUse } from './worker-namespaces';
 
@@ -47,3 +55,30 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
 });
+
+/**
+ * `route.fetch()` for the worker's own dev-services. Playwright's asks from
+ * the test process, outside the worker's network namespace.
+ */
+export async function fetchRouted(
+  route: Route,
+): Promise<{ reply: Response; headers: Record<string, string> }> {
+  const request = route.request();
+  const url = new URL(request.url());
+  const service = (Object.keys(devServicePorts) as DevServiceName[]).find(
+    (name) => String(devServicePorts[name]) === url.port,
+  );
+  if (url.hostname !== devServicesHost || service === undefined) {
+    throw new Error(`${request.url()} is none of the dev-services`);
+  }
+  const reply = await devServicesFetch(service, url.pathname + url.search, {
+    method: request.method(),
+    headers: await request.allHeaders(),
+    body: request.postData() ?? undefined,
+  });
+  // The length is the one of the body as it came; a fulfil with a changed body sets its own.
+  const headers = Object.fromEntries(
+    [...reply.headers].filter(([name]) => name !== 'content-length'),
+  );
+  return { reply, headers };
+}

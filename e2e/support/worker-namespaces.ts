@@ -31,8 +31,8 @@ export function workerNamespacesInUse(): boolean {
   if (process.env[modeVariable] === undefined) {
     const usable = !appServerAnswers() && canMakeNamespaces();
     process.env[modeVariable] = usable ? 'on' : 'off';
-    process.env[runVariable] = String(process.pid);
   }
+  process.env[runVariable] ??= String(process.pid);
   return process.env[modeVariable] === 'on';
 }
 
