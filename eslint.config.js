@@ -148,6 +148,18 @@ module.exports = tseslint.config(
         'error',
         { paths: [{ name: '@playwright/test', message: "Import from './support/test'." }] },
       ],
+      // These ask from the test process, outside the worker's network namespace.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='route'][callee.property.name='fetch']",
+          message: "Use fetchRouted(route) from './support/test'.",
+        },
+        {
+          selector: "MemberExpression[object.name=/^(page|context)$/][property.name='request']",
+          message: "Use devServicesFetch from 'src/testing/dev-services-control'.",
+        },
+      ],
     },
   },
   {

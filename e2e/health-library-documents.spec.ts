@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, fetchRouted, test, type Page } from './support/test';
 import { resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { loaderGone, openPage } from './support/health-library';
@@ -183,10 +183,10 @@ for (const { name, path, id, viewer, insert } of hostileDocuments) {
     await page.route(
       (url) => url.pathname === `/content/articles/${id}/en-us`,
       async (route) => {
-        const reply = await route.fetch();
+        const { reply, headers } = await fetchRouted(route);
         const body = await reply.json();
         insert(body.data);
-        await route.fulfill({ response: reply, json: body });
+        await route.fulfill({ status: reply.status, headers, json: body });
       },
     );
     await openPage(page, '/home');
