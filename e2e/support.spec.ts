@@ -48,8 +48,16 @@ async function fillForm(page: Page, email: string): Promise<void> {
   await field('comment').fill('The map <froze> & stopped');
   await form(page).locator('.dob-button').click();
   const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.locator('button.calendar-day[data-day="1"]:not([disabled])').first().click();
+  // The calendar holds the months before and after the one it opens on, out
+  // of view on either side, and moves them while the dialog settles: a click
+  // by position may land on a day of another month. The day of the month it
+  // opens on gets the click itself.
+  const firstDay = picker.locator(
+    '.calendar-month:nth-of-type(2) button.calendar-day[data-day="1"]',
+  );
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await expect(firstDay).toBeEnabled();
+  await firstDay.dispatchEvent('click');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(form(page).locator('.dob-button')).toHaveText(/\d{2}\/01\/\d{4}/);
   await form(page).locator('ion-checkbox', { hasText: 'Wayfinding' }).click();
