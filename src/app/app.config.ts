@@ -17,7 +17,7 @@ import { routes } from './shell/app.routes';
 import { PageLoadFailure } from './shell/page-load-failed/page-load-failure';
 import { provideAppHttpClient } from './services/http/app-http-client';
 
-export const settingsFilePath = 'assets/settings.json';
+const settingsFilePath = 'assets/settings.json';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -3,7 +3,7 @@ import { Toast } from '@capacitor/toast';
 import { ToastAdapter } from './toast.adapter';
 
 /** The plug-in's two fixed lengths, in milliseconds. */
-export const nativeToastLengths = { short: 2000, long: 3500 } as const;
+const nativeToastLengths = { short: 2000, long: 3500 } as const;
 
 @Injectable()
 export class CapacitorToastAdapter extends ToastAdapter {

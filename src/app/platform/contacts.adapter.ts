@@ -1,5 +1,5 @@
 /** A postal address of a new address-book entry. */
-export interface ContactAddress {
+interface ContactAddress {
   street: string;
   city: string;
   region: string;

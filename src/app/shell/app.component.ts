@@ -62,7 +62,7 @@ import { SelectedCampusService } from '../services/selected-campus/selected-camp
 export const browserVersionText = 'QMR 4.0';
 
 /** One-shot delays of the start-up and of network tracking. */
-export const rootDelays = {
+const rootDelays = {
   appStartedMs: 1000,
   afterStartupModalMs: 500,
   onlineMs: 500,

@@ -47,7 +47,7 @@ export interface DoctorFilterCriteria {
 }
 
 /** What the close icon hands back; any other result is new criteria. */
-export interface DoctorFilterDismissed {
+interface DoctorFilterDismissed {
   dismiss: true;
 }
 
@@ -56,7 +56,7 @@ export type DoctorFilterResult = DoctorFilterDismissed | DoctorSearchCriteriaRec
 export const defaultSpecialtyKey: DoctorSearchCriteriaKey = 'c_primarySpecialties';
 
 /** Stands in for criteria that have become empty; its count is never shown. */
-export const placeholderCriteria: DoctorSearchCriteriaRecord = { name: 'abcd' };
+const placeholderCriteria: DoctorSearchCriteriaRecord = { name: 'abcd' };
 
 const noTextSearch: TextSearch = {
   term: '',

@@ -4,7 +4,7 @@ import { DoctorSearchCriteria, criteriaKeyLabels } from '../services/doctor-sear
 export const filterMapper: Readonly<Record<string, string>> = { ...criteriaKeyLabels, zip: 'Zip' };
 
 /** The row handler that applies each key that has a row of its own. */
-export const attributeFunctionMapper: Readonly<Record<string, string>> = {
+const attributeFunctionMapper: Readonly<Record<string, string>> = {
   expertise: 'onExpertiseSelected()',
   address: 'onLocationSelected()',
   insurance: 'onInsuranceSelected()',

@@ -7,7 +7,7 @@ import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 type PromptOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 
 /** The texts the dialog looks up when it opens; its prompts and toasts use them. */
-export const filterTextKeys = [
+const filterTextKeys = [
   'DFSP_INS_NOT_FOUND_MSG',
   'DFFP_ZIP_CODE_FILTER_INPUT_TITLE',
   'DFFP_ZIP_CODE_FILTER_INPUT_PLACEHOLDER',

@@ -27,7 +27,7 @@ export const selectionScrollPoints: Readonly<Record<OverlayFlag, number>> = {
 };
 
 /** Where a row's overlay finds its choices. */
-export type PickListChoices =
+type PickListChoices =
   /** The values of a directory attribute, fetched by the overlay each time it opens. */
   | 'directory'
   /** The popular tiles' labels. */
@@ -97,7 +97,7 @@ export function specialtySearchPair(
 }
 
 /** A tile label chosen in the overlay searches that tile's specialties; it is saved as the list. */
-export function withChosenSpecialty(
+function withChosenSpecialty(
   criteria: DoctorFilterCriteria,
   choice: string,
   tiles: readonly SearchTile[],
@@ -147,7 +147,7 @@ export function withoutSpecialty(criteria: DoctorFilterCriteria): DoctorFilterCr
 }
 
 /** The two on/off rows; on is the key set to true, off its absence. */
-export const toggleRows = [
+const toggleRows = [
   { key: 'pediatricsOnly', rowClass: 'row-peds', labelKey: 'DFFP_FILTER_LABEL_PEDONY' },
   { key: 'newPatient', rowClass: 'row-new-patient', labelKey: 'DFFP_ACCEPT_NEW_PATENT' },
 ] as const;

@@ -39,7 +39,7 @@ import { SavedDoctorFilterStore } from './saved-doctor-filter-store';
 
 type Criteria = filter.DoctorFilterCriteria;
 
-export const overlayScrollMs = 1000;
+const overlayScrollMs = 1000;
 
 /**
  * Modal in which the user builds a structured doctor search, with a live

@@ -13,7 +13,7 @@ import {
 import { choiceChange, pickListRows, withAppliedSpecialties } from './doctor-filter-rows';
 
 /** Each key of opening criteria waits this long before its row takes it. */
-export const criteriaKeyDelayMs = 200;
+const criteriaKeyDelayMs = 200;
 
 type Change = (criteria: DoctorFilterCriteria) => DoctorFilterCriteria;
 

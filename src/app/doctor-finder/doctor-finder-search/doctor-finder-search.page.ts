@@ -57,21 +57,21 @@ export interface SelectionOverlayFlags {
   affiliation: boolean;
 }
 
-export type SelectionOverlayName = keyof SelectionOverlayFlags;
+type SelectionOverlayName = keyof SelectionOverlayFlags;
 
 /** The kind of a quick tile's chosen value. */
 export type SelectedValueKind = 'Insurance' | 'Affiliation';
 
 /** Navigation state the result list reads. */
-export interface DoctorListNavigationState {
+interface DoctorListNavigationState {
   term: DoctorSearchCriteria;
 }
 
 /** Popular-item id of a popular specialty tile. */
-export const popularTileItemId = 2;
+const popularTileItemId = 2;
 /** Longest tile title an insurance or an affiliation keeps whole. */
-export const insuranceTitleLength = 16;
-export const affiliationTitleLength = 28;
+const insuranceTitleLength = 16;
+const affiliationTitleLength = 28;
 /** How often the page looks whether the tile request has ended. */
 export const tileCheckMs = 250;
 

@@ -41,13 +41,6 @@ import { readStoredList } from '../../services/storageService/stored-list';
 import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
 import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 
-/** The navigation state that opens the profile. */
-export interface DoctorProfileState {
-  id: string;
-  /** "Bookmark" when the favourites page opened the profile. */
-  calledFrom?: string;
-}
-
 /** One entry of the directory's education list, as the profile shows it. */
 interface EducationEntry {
   yearCompleted?: string;

@@ -7,7 +7,7 @@ export interface AppliedFilterRow {
 }
 
 /** Labels of the criteria keys on the result list. */
-export const filterMapper: Readonly<Record<string, string>> = {
+const filterMapper: Readonly<Record<string, string>> = {
   ...criteriaKeyLabels,
   zip: 'Zipcode',
   textSrch: 'Text Search',

@@ -51,9 +51,9 @@ export const resultPopulatedDelayMs = 500;
 export const scrollToBottomDelayMs = 200;
 export const scrollToBottomMs = 500;
 /** Scrolled this far, the applied-filter panel has faded out and hides when moving on down. */
-export const filterFadeDistance = 200;
+const filterFadeDistance = 200;
 
-export const listPath = '/find-doctor-list';
+const listPath = '/find-doctor-list';
 
 /** What one card shows; made once per doctor so that the list stays cheap to scroll. */
 export interface DoctorCard {

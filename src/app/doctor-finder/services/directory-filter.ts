@@ -8,13 +8,13 @@ import {
 /** The compact JSON text sent as the `filter` query parameter of a directory search. */
 export type DirectoryFilter = string;
 
-export type FilterOperator =
+type FilterOperator =
   | { $eq: string | boolean }
   | { $in: (string | boolean)[] }
   | { $contains: string };
 
 /** One member named after a directory field, holding one operator. */
-export type FilterClause = Record<string, FilterOperator>;
+type FilterClause = Record<string, FilterOperator>;
 
 /** The filter of a free-text search. */
 export interface TextFilterRecord {
@@ -23,13 +23,13 @@ export interface TextFilterRecord {
 }
 
 /** The filter of a criteria record; `$or` only in the combined form. */
-export interface CriteriaFilterRecord {
+interface CriteriaFilterRecord {
   $and: FilterClause[];
   $or?: FilterClause[];
 }
 
 /** Fields a free text is looked for in, in clause order. */
-export const textSearchFields = [
+const textSearchFields = [
   'name',
   'c_expertises',
   'languages',
@@ -40,12 +40,12 @@ export const textSearchFields = [
 ] as const;
 
 /** Every filter holds it, so that only doctors marked active are found. */
-export function activeClause(): FilterClause {
+function activeClause(): FilterClause {
   return { c_activeOnPages: { $eq: true } };
 }
 
 /** "Family Medicine" becomes "FAMILY_MEDICINE": capitals, one "_" for each blank. */
-export function toSpecialtyCode(specialty: string): string {
+function toSpecialtyCode(specialty: string): string {
   return specialty.toUpperCase().split(' ').join('_');
 }
 

@@ -4,7 +4,7 @@ import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { HealthLibraryPage } from './health-library.page';
 
 /** The landing page and every other page of the health library, each loaded on demand. */
-export const healthLibraryRoutes: Routes = [
+const healthLibraryRoutes: Routes = [
   { path: '', component: HealthLibraryPage },
   {
     path: 'articles/:topic/:category',

@@ -52,7 +52,7 @@ import { TopicGroup, categoriesLine, topicGroup, topicGroups } from './topic-gro
 import { VideoCategoryEntry } from './video-category-entry';
 import { videoCategories } from './video-categories';
 
-export const landingLoaderMs = 2000;
+const landingLoaderMs = 2000;
 
 type Mode = 'topics' | 'video';
 

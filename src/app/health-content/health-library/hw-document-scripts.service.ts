@@ -6,7 +6,7 @@ import { HwDocumentResources } from './hw-document';
 /** Theme names in the vendor's stylesheet addresses. */
 export const articleTheme = 'alpine.rhtml.kbnet.awesome';
 export const videoTheme = 'alpine.api';
-export const neutralTheme = 'alpine.rhtml.kbnet.awesome.neutral';
+const neutralTheme = 'alpine.rhtml.kbnet.awesome.neutral';
 
 export const inlineScriptId = 'qmrHwInlineScript';
 export const configurationId = 'hwContentServiceCustomSettings';

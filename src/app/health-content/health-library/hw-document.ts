@@ -1,5 +1,5 @@
 /** One resource entry of a vendor document: a stylesheet or script address. */
-export interface HwResourceTarget {
+interface HwResourceTarget {
   target: string;
 }
 

@@ -6,9 +6,9 @@ import { StorageServiceProvider } from '../../services/storageService/StorageSer
 import { favKey, isHwFavorite, toggledHwFavorites } from './hw-favorites';
 import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 
-export const savedText = 'Saved to Favorites';
-export const removedText = 'Removed from Favorites';
-export const favoriteToastMs = 3000;
+const savedText = 'Saved to Favorites';
+const removedText = 'Removed from Favorites';
+const favoriteToastMs = 3000;
 
 /** The star of the vendor article and video pages, over the stored favourites. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 /** Limits of the list rows' texts on phones and tablets. */
-export const rowTextLimits = {
+const rowTextLimits = {
   phone: { title: 20, abstract: 50 },
   tablet: { title: 40, abstract: 150 },
 } as const;

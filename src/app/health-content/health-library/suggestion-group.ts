@@ -3,7 +3,7 @@ import { TermSuggestion } from './term-suggestion';
 export type SuggestionGroupKey = 'conditions' | 'wellness' | 'life_stages' | 'causes' | 'more';
 
 /** One group of the suggestion panel. */
-export interface SuggestionGroup {
+interface SuggestionGroup {
   label: string;
   items: TermSuggestion[];
   expand: boolean;

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 export const loadingText = 'Loading Please Wait...';
 
 /** How long a message of the health library's lists stays up. */
-export const messageMs = 2000;
+const messageMs = 2000;
 
 /**
  * A loader that closes itself after `durationMs`, or earlier on a tap on its

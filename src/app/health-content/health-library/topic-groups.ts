@@ -1,7 +1,7 @@
 /** The topic group values of the landing page; any other value counts as "condition". */
 export type TopicGroup = 'condition' | 'wellness' | 'Life Stage' | 'more';
 
-export const topicsConditions = [
+const topicsConditions = [
   'center1001',
   'center1002',
   'center1003',
@@ -29,7 +29,7 @@ export const topicsConditions = [
   'center1047',
   'center1051',
 ];
-export const topicsWellness = [
+const topicsWellness = [
   'center1012',
   'center1016',
   'center1020',
@@ -37,7 +37,7 @@ export const topicsWellness = [
   'center1043',
   'center1045',
 ];
-export const topicsLifestages = [
+const topicsLifestages = [
   'center1007',
   'center1025',
   'center1027',
@@ -50,7 +50,7 @@ export const topicsLifestages = [
   'center1049',
   'center1050',
 ];
-export const topicsMore = [
+const topicsMore = [
   'center1008',
   'center1015',
   'center1035',

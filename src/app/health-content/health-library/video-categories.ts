@@ -1,6 +1,6 @@
 import { TopicGroup } from './topic-groups';
 
-export const videoConditionTitles = [
+const videoConditionTitles = [
   'Addiction (Alcohol)',
   'Addiction (Other Drugs)',
   "Alzheimer's Disease",
@@ -52,7 +52,7 @@ export const videoConditionTitles = [
   'Vertigo & Dizziness',
   'Vision & Eye Problems',
 ];
-export const videoWellnessTitles = [
+const videoWellnessTitles = [
   'Health (Babies & Newborns)',
   'Health (Children)',
   'Health (Men)',
@@ -70,7 +70,7 @@ export const videoWellnessTitles = [
   'Pregnancy (General)',
   'Safety & Injury Prevention',
 ];
-export const videoLifestageTitles = [
+const videoLifestageTitles = [
   'End of Life',
   'Grief',
   'Home Care',
@@ -81,7 +81,7 @@ export const videoLifestageTitles = [
   'Taking Medication',
   'Working with Your Doctor',
 ];
-export const videoMoreTitles = [
+const videoMoreTitles = [
   'Anesthesia',
   'Counseling',
   'Diabetes Medications',

@@ -21,10 +21,10 @@ import { isRecord } from '../../services/http/guards';
 export const campaignQuery = 'utm_source=qmr_app&utm_medium=app_referral';
 
 /** The lists (posts, search hits, categories) are given up on sooner than single items. */
-export const magazineListTimeLimitMs = 15_000;
+const magazineListTimeLimitMs = 15_000;
 
 /** Popular-item kind of a magazine post. */
-export const magazinePostItem = 1;
+const magazinePostItem = 1;
 
 /** Category ids of the landing page's popular list. */
 export const popularCategoryIds = '17,1196,15,49,57';

@@ -60,7 +60,7 @@ const landingPage = 'HospitalGuideLandingPage';
 const iconDir = 'assets/img/hospitalguide/';
 
 /** Item key to the route it opens. */
-export const guides: Readonly<Record<GuideItemKey, string>> = {
+const guides: Readonly<Record<GuideItemKey, string>> = {
   Wayfinding: 'hospitalguide/wayfinding',
   TransportationGuidePage: 'hospitalguide/transportation-guide',
   NeighborhoodGuidePage: 'hospitalguide/neighborhood-guide',
@@ -75,7 +75,7 @@ export const guides: Readonly<Record<GuideItemKey, string>> = {
  * Item key to the action its tap logs. The practice network logs the
  * important-numbers action: the practice list logs its own when it opens.
  */
-export const analytics: Readonly<Record<GuideItemKey, HospitalGuideAction>> = {
+const analytics: Readonly<Record<GuideItemKey, HospitalGuideAction>> = {
   Wayfinding: HospitalGuideAction.WayFinding,
   TransportationGuidePage: HospitalGuideAction.TransportationGuide,
   NeighborhoodGuidePage: HospitalGuideAction.NeighbourhoodGude,

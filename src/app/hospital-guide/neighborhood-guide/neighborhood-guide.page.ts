@@ -154,6 +154,6 @@ export class NeighborhoodGuidePage {
 }
 
 /** Nearest first, comparing the miles as numbers; equal distances keep their order. */
-export function byDistance(places: readonly NearbyPlace[]): NearbyPlace[] {
+function byDistance(places: readonly NearbyPlace[]): NearbyPlace[] {
   return [...places].sort((first, second) => Number(first.distance) - Number(second.distance));
 }

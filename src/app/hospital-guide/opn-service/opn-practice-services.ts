@@ -13,7 +13,7 @@ export interface OpnServiceRow {
 }
 
 /** A subspecialty of a service. */
-export interface OpnSubspecialty {
+interface OpnSubspecialty {
   name: string;
   /** Counted from 1 into the practice's `medDirs`; NaN when the directory sent no number. */
   medDirNdx: number;

@@ -53,7 +53,7 @@ export function toOpnPractice(row: Row): OpnPractice {
 }
 
 /** The director number of a row: a number or a text of digits; NaN for anything else. */
-export function directorIndex(value: unknown): number {
+function directorIndex(value: unknown): number {
   if (typeof value === 'number') {
     return Number.isInteger(value) ? value : Number.NaN;
   }

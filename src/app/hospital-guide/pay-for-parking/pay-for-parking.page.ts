@@ -17,7 +17,7 @@ import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
 
 /** The campus the payment parameters fall back to when none is stored. */
-export const defaultParkingCampusName = 'Ambery Center';
+const defaultParkingCampusName = 'Ambery Center';
 
 /**
  * What to know before paying for valet parking, and the way to the

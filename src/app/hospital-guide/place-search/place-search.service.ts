@@ -5,9 +5,9 @@ import { environment } from '../../../environments/environment';
 import { NearbyPlace } from './nearby-place';
 
 /** The listing service's category words, by index. */
-export const placeCategories = ['restaurants', 'hotels', 'pharmacy'] as const;
+const placeCategories = ['restaurants', 'hotels', 'pharmacy'] as const;
 /** Metres of the search radius. */
-export const searchRadius = 4000;
+const searchRadius = 4000;
 const milesPerMetre = 0.000621371;
 
 /**

@@ -24,8 +24,8 @@ import type { PoiGroup } from '../wayfinding-service/poi-category';
 import { showTimedLoader } from '../wayfinding-service/timed-loader';
 
 const listPage = 'PoiListPage';
-export const singleResultDelayMs = 100;
-export const directionsLoaderMs = 2500;
+const singleResultDelayMs = 100;
+const directionsLoaderMs = 2500;
 
 /**
  * The points of interest the wayfinding page asked for: one category, a text

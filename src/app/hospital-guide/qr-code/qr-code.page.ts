@@ -23,7 +23,7 @@ import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-heade
 import { isClaimTicket, paymentAddress } from './claim-ticket';
 
 /** The campuses whose valet parking can be paid in the app. */
-export const parkingCampusCodes = ['ABY', 'SLV'] as const;
+const parkingCampusCodes = ['ABY', 'SLV'] as const;
 
 interface ParkingCampus {
   code: string;

@@ -249,7 +249,7 @@ function hasParking(parking: readonly ParkingInfo[] | null | undefined): boolean
 }
 
 /** The campus as an office entry: its name as the family name, its main number and address. */
-export function contactOf(campus: CampusGuideRecord): NewContact {
+function contactOf(campus: CampusGuideRecord): NewContact {
   return {
     familyName: campus.name,
     officePhone: campus.phone,

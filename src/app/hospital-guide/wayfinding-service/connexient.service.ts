@@ -23,19 +23,19 @@ import { venueSettingsFor } from './venue-floor-settings';
 /** What every failed catalogue operation fails with. */
 export const poiFailure = 'Failed to get wayfinding POI from server.';
 
-export const locationCheckTimeoutMs = 5_000;
-export const categoriesTimeoutMs = requestTimeLimitMs;
-export const commonPlacesTimeoutMs = 10_000;
+const locationCheckTimeoutMs = 5_000;
+const categoriesTimeoutMs = requestTimeLimitMs;
+const commonPlacesTimeoutMs = 10_000;
 /** A plug-in that never answers must not hold the map loader for good. */
 export const mapDownloadTimeoutMs = 60_000;
 
 /** The venue map of every campus. */
-export const venueMapId = '454';
+const venueMapId = '454';
 
-export const mapReadyToast = 'Map ready.';
+const mapReadyToast = 'Map ready.';
 export const mapFailedToast =
   'Failed to download map. Please check your network and access this screen again.';
-export const mapToastMs = 3_000;
+const mapToastMs = 3_000;
 
 /** The common places as stored: tagged with the location they were fetched for. */
 interface StoredCommonPlaces {

@@ -31,7 +31,7 @@ export interface PoiCategory extends PoiGroup {
   [field: string]: unknown;
 }
 
-export const commonPlacesCategoryId = -1;
+const commonPlacesCategoryId = -1;
 
 /** The campus's common places as one more category of the list. */
 export function commonPlacesCategory(pois: Poi[]): PoiCategory {

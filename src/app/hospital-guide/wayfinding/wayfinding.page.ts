@@ -45,10 +45,10 @@ import { showTimedLoader } from '../wayfinding-service/timed-loader';
 
 const wayfindingPage = 'WayFindingLandingPage';
 const largeAlert = 'alert-modal-large';
-export const actionLoaderMs = 2500;
+const actionLoaderMs = 2500;
 const iconDir = 'assets/img/Wayfinding/';
 /** Shown for a category icon the app does not ship. */
-export const fallbackCategoryIcon = iconDir + 'amenities.png';
+const fallbackCategoryIcon = iconDir + 'amenities.png';
 
 /** What a map action does once the Bluetooth and location check lets it through. */
 type MapAction =

@@ -33,7 +33,7 @@ import {
 } from './portal-login';
 
 /** The bridge is told that the page shows this long after the page is made. */
-export const loginFlagDelayMs = 100;
+const loginFlagDelayMs = 100;
 
 export const loginFailedText =
   'There was a problem logging in with your username or password. Please try again.';

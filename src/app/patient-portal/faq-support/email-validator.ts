@@ -16,7 +16,7 @@ const invalidEmail: ValidationFailure = {
  * "." and two or three word characters. A pattern engine would try the ways
  * to split a long domain between its two repeated groups one after another.
  */
-export function isEmailAddress(text: string): boolean {
+function isEmailAddress(text: string): boolean {
   const at = text.indexOf('@');
   if (at < 0 || text.indexOf('@', at + 1) >= 0) {
     return false;

@@ -40,7 +40,7 @@ export const supportMaybeSent =
 const oneLine = Validators.pattern(/^[^\r\n]*$/);
 
 /** Names of the controls in the validation alert, in the form's order. */
-export const fieldMapping = {
+const fieldMapping = {
   firstName: 'First Name',
   lastName: 'Last Name',
   dob: 'Date of Birth',

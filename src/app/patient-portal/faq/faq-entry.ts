@@ -1,11 +1,11 @@
 /** A labelled web link of an FAQ answer. */
-export interface FaqLink {
+interface FaqLink {
   txt: string;
   link: string;
 }
 
 /** A contact of an FAQ answer: a web page ("url") or a phone number ("tel"). */
-export interface FaqContact {
+interface FaqContact {
   title: string;
   type: string;
   info: string;

@@ -19,7 +19,7 @@ import { FaqDataItem, faqDataItemExtras } from './faq-data-item';
 import { FaqEntry, isFaqEntry } from './faq-entry';
 
 /** Questions of this section lead to the support form. */
-export const technicalSupportSection = 'TECHNICAL SUPPORT';
+const technicalSupportSection = 'TECHNICAL SUPPORT';
 
 /**
  * The app's help: the FAQ groups and their collapsible sections. A question

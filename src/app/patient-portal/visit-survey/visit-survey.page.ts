@@ -11,7 +11,7 @@ import { CommonServiceProvider } from '../../services/common-service/common-serv
 import { QmrAnalyticsProvider, VideoVisitAction } from '../../services/qmr-analytics/qmr-analytics';
 
 /** The survey kind that follows a video visit. */
-export const visitSurveyType = 'UrgentCare';
+const visitSurveyType = 'UrgentCare';
 
 /** Thanks the user after a video visit and offers the survey and the privacy notice. */
 @Component({

@@ -21,17 +21,17 @@ import {
 
 /** The app's own beacon configuration, used when the server's cannot be. */
 export const beaconDataFile = 'assets/data/BeaconMeta.json';
-export const deskBeaconIdentifier = 'deskBeacon';
+const deskBeaconIdentifier = 'deskBeacon';
 export const deskBeaconUuid = '504F4C45-5354-4152-0000-000000000000';
 /** A new ranging starts only when the last one started longer ago than this. */
 export const rangingThrottleMs = 120_000;
-export const welcomeNotificationId = 1;
-export const welcomeTitle = 'Welcome to Quillmere';
+const welcomeNotificationId = 1;
+const welcomeTitle = 'Welcome to Quillmere';
 
 const crashPrefix = 'BeaconServiceProvider - ';
 
 /** The region watched: every beacon with the hospital system's UUID. */
-export function deskBeaconRegion(): BeaconRegion {
+function deskBeaconRegion(): BeaconRegion {
   return { identifier: deskBeaconIdentifier, uuid: deskBeaconUuid };
 }
 

@@ -12,7 +12,7 @@ import { StorageKeys } from '../storageService/storage-keys';
 import { AppVersionRequest, AppVersionResponse, PlatformRelease } from './app-version';
 import { compareVersions } from './version-compare';
 
-export { compareVersions, releasedVersionMock } from './version-compare';
+export { compareVersions } from './version-compare';
 
 /** What the update check tells its caller: "yes" only when the forced-update screen was shown. */
 export interface UpdateCheckResult {
@@ -30,11 +30,11 @@ export interface UpdateCheckHost {
 }
 
 /** Days for which "Later" puts off the optional update. */
-export const postponeDays = 7;
+const postponeDays = 7;
 const postponeDateFormat = 'MM/dd/yyyy';
 
 /** "Y" or "YES" in any letter case. */
-export function isForced(release: PlatformRelease): boolean {
+function isForced(release: PlatformRelease): boolean {
   const flag = typeof release.forceUpdate === 'string' ? release.forceUpdate.toUpperCase() : '';
   return flag === 'Y' || flag === 'YES';
 }

@@ -53,16 +53,16 @@ import { OverlayControllers } from '../ui-service/overlay-controllers';
 import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 
-export const defaultToastMs = 3000;
+const defaultToastMs = 3000;
 /** How long the loader shows before the portal app or its store page opens. */
-export const portalLaunchDelayMs = 2000;
+const portalLaunchDelayMs = 2000;
 /** What `getAppVersion` answers off a device. */
-export const browserAppVersion = '3.0';
+const browserAppVersion = '3.0';
 /** The position `getCurrentLocation` answers off a device, after `testPositionDelayMs`. */
 export const testPosition: DevicePosition = { latitude: 40.7357, longitude: -74.1724 };
-export const testPositionDelayMs = 2000;
+const testPositionDelayMs = 2000;
 /** The device id `getSurveyTakenInfo` asks about when it is given none. */
-export const testSurveyDeviceId = '00000000-0000-4000-8000-000000000000';
+const testSurveyDeviceId = '00000000-0000-4000-8000-000000000000';
 
 /**
  * The app-wide common service that nearly every screen holds. Its own are the

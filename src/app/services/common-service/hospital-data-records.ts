@@ -19,13 +19,13 @@ export interface ContentHeaderEntry {
   lastUpdated: string;
 }
 
-export interface HospitalContacts {
+interface HospitalContacts {
   Main: string;
   Scheduling?: string;
 }
 
 /** Latitude and longitude are decimal degrees written as texts. */
-export interface HospitalAddress {
+interface HospitalAddress {
   Street: string;
   City: string;
   /** Two-letter code. */
@@ -35,7 +35,7 @@ export interface HospitalAddress {
   Longitude: string;
 }
 
-export interface HospitalDirection {
+interface HospitalDirection {
   TransportationType: string;
   Description?: string;
   Notes?: { From: string; Description: string }[];
@@ -70,7 +70,7 @@ export interface ToolMenuItem {
   runModeAvailable: string;
 }
 
-export interface HospitalPatientGuide {
+interface HospitalPatientGuide {
   title: string;
   description: string;
   image: string;
@@ -153,7 +153,7 @@ export interface HospitalDataRecord {
   VideoButtonText?: string;
 }
 
-export interface HospitalUIAsset {
+interface HospitalUIAsset {
   Id: number;
   Icon: string;
   Label: string;
@@ -189,11 +189,6 @@ export interface PracticeCampusEntry {
 export interface CodeAndName {
   Code: string;
   Name: string;
-}
-
-export interface ErrorMessageEntry {
-  Type: string;
-  Message: string;
 }
 
 export interface RunModeContent {

@@ -1,5 +1,5 @@
 /** A setting given once per run mode. */
-export interface RunModeFlags {
+interface RunModeFlags {
   prod?: boolean;
   dev?: boolean;
 }

@@ -1,7 +1,7 @@
 import { isAfter, isValid, parse, startOfDay } from 'date-fns';
 
 /** The survey-taken query's answer as the app reads it. */
-export interface SurveyTakenReply {
+interface SurveyTakenReply {
   SurveyTakenCount?: number;
   /** "MM/DD/YYYY hh:mm:ss a" */
   LastDateTaken?: string;

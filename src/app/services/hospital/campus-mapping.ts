@@ -15,8 +15,8 @@ import { isRecord } from '../http/guards';
 // Turns the locations API's replies into the app's campus records. A reply that
 // cannot be mapped throws, so that the caller logs it and settles empty.
 
-export const hospitalImageFolder = 'assets/img/hospital/';
-export const campusImageFolder = 'assets/img/campusImages/';
+const hospitalImageFolder = 'assets/img/hospital/';
+const campusImageFolder = 'assets/img/campusImages/';
 
 /** A campus detail as far as it could be had: the empty record after a failed request. */
 export type CampusDetail = Partial<CampusRecord>;
@@ -142,7 +142,7 @@ export function toCampusData(
 }
 
 /** The extra settings of one type, in the order received. */
-export function settingsOfType(campus: CampusDetail, settingType: number): CampusExtraSetting[] {
+function settingsOfType(campus: CampusDetail, settingType: number): CampusExtraSetting[] {
   return (campus.extraConfig ?? []).filter((setting) => setting.settingType === settingType);
 }
 
@@ -151,7 +151,7 @@ export function toFastLinks(campus: CampusDetail): WayfindingFastLink[] {
 }
 
 /** Reads a setting's `meta` text as a record; an already-parsed record is taken as it is. */
-export function parseMeta(
+function parseMeta(
   setting: CampusExtraSetting,
 ): { meta: WireRecord } | { meta: WireRecord; error: unknown } {
   const raw: unknown = setting.meta;

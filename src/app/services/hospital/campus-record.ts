@@ -1,7 +1,7 @@
 import type { CampusExtraSetting } from './campus-extra-setting';
 
 /** Where a campus is and how to reach it by phone, as the locations API sends it. */
-export interface CampusLocation {
+interface CampusLocation {
   /** Location id of the campus on the server. */
   id: number;
   name: string;
@@ -17,7 +17,7 @@ export interface CampusLocation {
 }
 
 /** The configuration of a campus. */
-export interface CampusConfig {
+interface CampusConfig {
   /** The campus short code; compared without regard to letter case. */
   shortCode: string;
   vgShortCode: string;
@@ -37,7 +37,7 @@ export interface CampusConfig {
   payParkingApiKey?: string;
 }
 
-export interface CampusMeta {
+interface CampusMeta {
   /** Emergency-room information, passed on as it comes. */
   er: unknown;
   description: string;

@@ -6,12 +6,12 @@ import type { ParkingInfo } from './parking-info';
 import type { PatientGuideSet } from './patient-guide-set';
 import type { WayfindingFastLink } from './wayfinding-fast-link';
 
-export interface HospitalContacts {
+interface HospitalContacts {
   Main: string;
   Scheduling: string;
 }
 
-export interface HospitalAddress {
+interface HospitalAddress {
   Street: string;
   City: string;
   State: string;

@@ -54,10 +54,10 @@ import { SelectedCampusService } from '../selected-campus/selected-campus.servic
 /** The campus read when nothing is stored under "selectedcampus". */
 export const defaultCampusCode = 'TSFD';
 
-export const campusIdFailure = 'Unable to get campus id';
+const campusIdFailure = 'Unable to get campus id';
 
 /** What `getHospital` fails with when its parts cannot be joined. */
-export interface HospitalDetailFailure {
+interface HospitalDetailFailure {
   hospital: null;
   error: unknown;
   message: string;

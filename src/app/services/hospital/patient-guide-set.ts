@@ -1,7 +1,7 @@
 import type { CampusExtraSetting } from './campus-extra-setting';
 
 /** The parsed `meta` of a patient guide; empty when the server's text did not parse. */
-export interface PatientGuideMeta {
+interface PatientGuideMeta {
   /** Address of the guide's document, or empty text. */
   LinkUrl?: string;
   /** Picture file under "assets/img/". */

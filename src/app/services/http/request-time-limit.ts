@@ -10,7 +10,7 @@ import { mergeWith, switchMap, takeWhile, throwError, timer } from 'rxjs';
 export const requestTimeLimitMs = 20_000;
 
 /** The time limit of one request, where it is not the default one. */
-export const REQUEST_TIME_LIMIT = new HttpContextToken<number>(() => requestTimeLimitMs);
+const REQUEST_TIME_LIMIT = new HttpContextToken<number>(() => requestTimeLimitMs);
 
 /** The request context that gives a request its own time limit. */
 export function timeLimitContext(limitMs: number): HttpContext {

@@ -7,11 +7,11 @@ import { BeaconServiceProvider } from '../beacon/beacon.service';
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
 
-export const locationStepDone = 'Success';
+const locationStepDone = 'Success';
 const promptShownValue = 'Yes';
 
 /** Statuses that let the beacon greeting start, per platform, upper case. */
-export const grantingStatuses = {
+const grantingStatuses = {
   android: ['GRANTED'],
   ios: ['AUTHORIZED_WHEN_IN_USE', 'AUTHORIZED'],
 } as const;

@@ -6,7 +6,7 @@ import { Unsubscribe } from '../../platform/unsubscribe';
 import { CommonServiceProvider } from '../common-service/common-service';
 
 /** Delays after a platform event before the flag follows it. */
-export const networkEventDelays = { online: 500, offline: 300, resume: 200 } as const;
+const networkEventDelays = { online: 500, offline: 300, resume: 200 } as const;
 
 /**
  * The app-wide online flag that pages check before a network action, and the

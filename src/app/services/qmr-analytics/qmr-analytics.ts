@@ -260,7 +260,7 @@ function defaultLocale(): string {
  * marks cycles and writes BigInts as texts. An HTTP failure goes without
  * the reply body and headers it carries.
  */
-export function errorText(error: unknown): string | undefined {
+function errorText(error: unknown): string | undefined {
   const plain =
     error instanceof HttpErrorResponse
       ? attempt(() =>

@@ -65,5 +65,3 @@ export const StorageKeys = {
   /** Text: the display name of the last video-meeting join. */
   videoMeetingName: 'zoomMeetingName',
 } as const;
-
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

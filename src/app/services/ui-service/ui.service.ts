@@ -45,7 +45,7 @@ const textOf =
     String(entry?.[field] ?? '');
 const itself = (entry: string): string => entry;
 
-export const pickerKinds = {
+const pickerKinds = {
   state: {
     member: 'selectState',
     wheelTitle: 'List of States',

@@ -31,9 +31,9 @@ import { liveFlagOf } from './campus-live-check';
 import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
 
 /** What Continue and Skip store when no campus was ever shown. */
-export const fallbackCampusCode = 'TSFD';
-export const leaveLoaderMs = 2000;
-export const notLiveToastMs = 3000;
+const fallbackCampusCode = 'TSFD';
+const leaveLoaderMs = 2000;
+const notLiveToastMs = 3000;
 
 interface ShownCampus {
   title?: string;

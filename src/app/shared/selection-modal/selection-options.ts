@@ -1,6 +1,6 @@
 import { DismissalResult } from '../dismissal-result';
 
-export type SelectionTemplateType = 'ListOnly' | 'ListWithImage';
+type SelectionTemplateType = 'ListOnly' | 'ListWithImage';
 
 export interface SelectionItem {
   /** Label; in the picture list also the key a tap chooses by. */

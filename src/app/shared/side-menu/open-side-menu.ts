@@ -1,7 +1,7 @@
 import { MenuController } from '@ionic/angular/menu-controller';
 
 /** Id of the app's side drawer. */
-export const SIDE_MENU_ID = 'sideMenu';
+const SIDE_MENU_ID = 'sideMenu';
 
 /** Opens the side drawer, re-enabling it first because some pages switch it off. */
 export async function openSideMenu(menu: MenuController): Promise<void> {

@@ -1,7 +1,7 @@
 export type TimeAgoInput = string | number | Date | null | undefined;
 
 /** Delay before an unreadable date is tried again. */
-export const invalidDateRefreshMs = 1000;
+const invalidDateRefreshMs = 1000;
 
 /** The time of a date value in ms; NaN when it cannot be read. */
 export function toTime(value: TimeAgoInput): number {
@@ -13,7 +13,7 @@ export function toTime(value: TimeAgoInput): number {
 }
 
 /** Whole seconds between the two times; a date in the future reads like the same distance in the past. */
-export function ageInSeconds(time: number, now: number): number {
+function ageInSeconds(time: number, now: number): number {
   return Math.round(Math.abs(now - time) / 1000);
 }
 

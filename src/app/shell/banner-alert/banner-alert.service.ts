@@ -9,8 +9,8 @@ import { MenuItem, notificationsMenuItem } from '../menu/menu-item';
 import type { BannerAlertResult } from './banner-alert.page';
 
 /** The banner check waits this long before asking the server. */
-export const bannerCheckDelayMs = 1500;
-export const bannerModalClass = 'banner-alert-modal';
+const bannerCheckDelayMs = 1500;
+const bannerModalClass = 'banner-alert-modal';
 
 /**
  * The server banner: asks for it, keeps the last one announced, offers the

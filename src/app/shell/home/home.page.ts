@@ -51,7 +51,7 @@ import { FirstPageReady } from '../startup-modal/first-page-ready';
 import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
 
 /** Campus whose thank-an-employee page the link opens, whatever campus is stored. */
-export const thankEmployeeCampus = 'TSFD';
+const thankEmployeeCampus = 'TSFD';
 
 /**
  * Icons the visitor-survey row may show. The remote configuration names one;

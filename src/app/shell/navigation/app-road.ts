@@ -9,7 +9,7 @@ export interface RoadRecord {
 }
 
 /** The portal sign-in page for one request type. */
-export interface PortalRoad {
+interface PortalRoad {
   road: 'portal';
   requestType: PortalRequestType;
   record: RoadRecord;
@@ -27,7 +27,7 @@ export interface DoctorFinderRoad {
 }
 
 /** The hospital guide once a campus counts as chosen, else the campus choice. */
-export interface HospitalGuideRoad {
+interface HospitalGuideRoad {
   road: 'hospitalGuide';
   campusSelected: boolean;
 }
@@ -43,7 +43,7 @@ export interface UrgentCareRoad {
 }
 
 /** A plain page of the route table. */
-export interface PageRoad {
+interface PageRoad {
   road: 'page';
   path: string;
   record?: RoadRecord;

@@ -31,9 +31,9 @@ import { HwDocumentViewer } from '../hw-document-viewer';
 import { linkedDocumentId, routeDocumentTap } from '../hw-link-routing';
 import { loadingText, showTimedLoader } from '../timed-loader';
 
-export const dialogOpenLoaderMs = 4000;
-export const followLoaderMs = 2000;
-export const scrollToTopMs = 500;
+const dialogOpenLoaderMs = 4000;
+const followLoaderMs = 2000;
+const scrollToTopMs = 500;
 
 /**
  * A vendor document reached from a link in an article. Links inside open

@@ -29,7 +29,7 @@ import { HwFavoritesService } from '../hw-favorites.service';
 import { linkedDocumentId, routeDocumentTap } from '../hw-link-routing';
 import { loadingText, showTimedLoader } from '../timed-loader';
 
-export const articleLoaderMs = 4000;
+const articleLoaderMs = 4000;
 
 /**
  * One vendor article: its body with the vendor's styles and scripts, links

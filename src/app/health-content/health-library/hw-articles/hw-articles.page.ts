@@ -7,8 +7,8 @@ import { HwSearchItem } from '../hw-search-item';
 import { HwTopicList, topicListImports } from '../hw-topic-list';
 import { resourceVersions } from '../thumbnail-rule';
 
-export const openingLoaderMs = 3000;
-export const loadMoreLoaderMs = 4000;
+const openingLoaderMs = 3000;
+const loadMoreLoaderMs = 4000;
 
 /** The vendor articles of one topic, ten at a time, each with a picture from its document. */
 @Component({

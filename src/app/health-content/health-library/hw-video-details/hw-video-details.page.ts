@@ -28,7 +28,7 @@ import { HwDocumentScriptsService, PendingStep, videoTheme } from '../hw-documen
 import { HwFavoritesService } from '../hw-favorites.service';
 import { loadingText, showTimedLoader } from '../timed-loader';
 
-export const videoLoaderMs = 4000;
+const videoLoaderMs = 4000;
 /** The player lays itself out this long after the document arrived. */
 export const videoResizeMs = 3000;
 /** The disclaimer's outside links are bound once it is in the page. */

@@ -5,7 +5,7 @@ import { HwSearchItem } from '../hw-search-item';
 import { HwTopicList, topicListImports } from '../hw-topic-list';
 import { fallbackPicture } from '../thumbnail-rule';
 
-export const videosLoaderMs = 2000;
+const videosLoaderMs = 2000;
 
 /** The vendor videos of one video category, ten at a time, with their own pictures. */
 @Component({

@@ -19,7 +19,7 @@ import { pageTotal } from '../wellfolio/page-total';
 import { SearchCardComponent } from './search-card.component';
 
 /** Hits asked for per page. */
-export const searchPageSize = 30;
+const searchPageSize = 30;
 
 /** One card's place in the list; its post arrives on its own. */
 interface HitEntry {

@@ -9,7 +9,7 @@ import { cutTitle } from '../wellfolio-carousel/post-text';
 import { WellfolioPost } from '../wellfolio-post';
 
 /** Visible characters of a title on a phone. */
-export const phoneTitleLength = 48;
+const phoneTitleLength = 48;
 
 /**
  * The rows of one magazine list: picture, category, title and age of each
