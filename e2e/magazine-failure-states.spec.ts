@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, fetchRouted, test, type Page } from './support/test';
 import {
   requestsTo,
   resetDevServices,
@@ -22,14 +22,15 @@ async function dropFromPosts(page: Page, path: string, member: string): Promise<
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      const reply = await route.fetch();
+      const { reply, headers } = await fetchRouted(route);
       const body = await reply.json();
       const strip = (post: Record<string, unknown>) => {
         delete post[member];
         return post;
       };
       await route.fulfill({
-        response: reply,
+        status: reply.status,
+        headers,
         json: Array.isArray(body) ? body.map(strip) : strip(body),
       });
     },
