@@ -203,7 +203,9 @@ test('Bluetooth off: Continue still opens the list of a fast link', async ({ pag
   ]);
 });
 
-test('a failed category load shows the network error', async ({ page }) => {
+test('a failed category load shows the network error, and Try again lists the categories', async ({
+  page,
+}) => {
   await openGuide(page, 'ABY');
   await expect(landing(page).locator('.campus-name')).toHaveText('Ambery Center');
   await setFault({
@@ -214,10 +216,14 @@ test('a failed category load shows the network error', async ({ page }) => {
   });
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.pois_list'));
   await landing(page).locator('[data-item="Wayfinding"]').click();
-  await expect(wayfinding(page).locator('.network-error')).toHaveText(
-    'Unable to get data due to network error!',
-  );
+  const failed = wayfinding(page).locator('.network-error');
+  await expect(failed.locator('.message')).toHaveText('Unable to get data due to network error!');
   await shot(page, 'wayfinding-failed');
+
+  await resetDevServices();
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(wayfinding(page).locator('.category-row').first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
 
 test('change the campus from the landing', async ({ page }) => {

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { EventsService } from '../../services/events/events.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { FakeLoadingController } from '../../../testing/fake-overlay-controllers';
 import type { PoiListRequest } from '../poi-list-request';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
@@ -68,6 +69,7 @@ describe('PoiListPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'en' }),
+        provideFakeNetworkService(),
         {
           provide: Router,
           useValue: { currentNavigation: signal(request ? { extras: request } : null) },
@@ -187,21 +189,46 @@ describe('PoiListPage', () => {
       19,
       { searchString: 'x' },
     ],
-  ] as const)('logs %s and stays empty', async (_n, request, lookup, action, extra) => {
-    configure(request as PoiListRequest);
-    connexient[lookup].mockRejectedValue('Failed to get wayfinding POI from server.');
+  ] as const)(
+    'logs %s, says so, and Try again shows the result',
+    async (_n, request, lookup, action, extra) => {
+      configure(request as PoiListRequest);
+      connexient[lookup].mockRejectedValue('Failed to get wayfinding POI from server.');
+      fixture = TestBed.createComponent(PoiListPage);
+      fixture.detectChanges();
+      await settle();
+      expect(fixture.componentInstance.searchResults()).toEqual([]);
+      expect(analytics.logError).toHaveBeenCalledWith(
+        action,
+        'Failed to get wayfinding POI from server.',
+        { page: 'PoiListPage', hospitalId: 8, ...extra },
+      );
+      expect(analytics.crashLyticsLogMessage).toHaveBeenCalledWith(
+        `PoiListPage - searchPOIs - ${lookup}`,
+      );
+      expect(root().querySelector('qmr-failure-state')?.textContent).toContain('POI_SEARCH_FAILED');
+
+      const found = [{ name: 'Dining', pois: [poi('m1', 'Cafe')] }];
+      connexient[lookup].mockResolvedValue(found);
+      root().querySelector<HTMLElement>('qmr-failure-state ion-button.retry')!.click();
+      await settle();
+      expect(texts('.poi-name')).toEqual(['Cafe']);
+      expect(root().querySelector('qmr-failure-state')).toBeNull();
+    },
+  );
+
+  it('shows the loading state while the lookup is on its way, and says when the map ids fail', async () => {
+    configure({ hId: 8, mapIds: ['201', '202'] });
+    let fail!: (reason: unknown) => void;
+    connexient.getPOIsFromMapIdList.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     fixture = TestBed.createComponent(PoiListPage);
     fixture.detectChanges();
     await settle();
-    expect(page?.searchResults?.() ?? fixture.componentInstance.searchResults()).toEqual([]);
-    expect(analytics.logError).toHaveBeenCalledWith(
-      action,
-      'Failed to get wayfinding POI from server.',
-      { page: 'PoiListPage', hospitalId: 8, ...extra },
-    );
-    expect(analytics.crashLyticsLogMessage).toHaveBeenCalledWith(
-      `PoiListPage - searchPOIs - ${lookup}`,
-    );
+    expect(root().querySelector('.loading')).not.toBeNull();
+    fail('Failed to get wayfinding POI from server.');
+    await settle();
+    expect(root().querySelector('.loading')).toBeNull();
+    expect(root().querySelector('qmr-failure-state')).not.toBeNull();
   });
 
   describe('a map-id request matching exactly one POI', () => {

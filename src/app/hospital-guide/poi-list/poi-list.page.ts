@@ -4,6 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -12,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EventsService } from '../../services/events/events.service';
 import { QmrAnalyticsProvider, WayfindingAction } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { PoiListRequest, openingPoiListRequest } from '../poi-list-request';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
 import {
@@ -36,7 +38,17 @@ const directionsLoaderMs = 2500;
   templateUrl: './poi-list.page.html',
   styleUrl: './poi-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    FailureStateComponent,
+    TranslatePipe,
+  ],
 })
 export class PoiListPage implements OnInit {
   private readonly connexient = inject(ConnexientServiceProvider);
@@ -50,6 +62,8 @@ export class PoiListPage implements OnInit {
   readonly request: PoiListRequest = openingPoiListRequest(inject(Router)) ?? { hId: undefined };
   readonly title: string;
   readonly searchResults = signal<PoiGroup[]>([]);
+  /** The lookup: under way, answered, or failed. */
+  readonly state = signal<'loading' | 'shown' | 'failed'>('loading');
 
   constructor() {
     const srchString = this.request.srchString;
@@ -60,21 +74,29 @@ export class PoiListPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const { hId, catId, mapIds, searchKeyword } = this.request;
-    const searchText = this.request.srchString || undefined;
     this.events.publish('logging:info', {
       screenName: listPage,
       eventName: 'loadExploreMap',
       sectionName: JSON.stringify(this.request),
       sectionData: '',
     });
+    await this.load();
+  }
+
+  /** Looks up what the request asks for; a failure says so, and Try again calls this anew. */
+  async load(): Promise<void> {
+    const { hId, catId, mapIds, searchKeyword } = this.request;
+    const searchText = this.request.srchString || undefined;
+    this.state.set('loading');
+    let looked = true;
     if (mapIds) {
-      await this.loadMapIds(mapIds, hId);
+      looked = await this.loadMapIds(mapIds, hId);
     } else if (searchKeyword) {
-      await this.search(hId, searchText);
+      looked = await this.search(hId, searchText);
     } else if (catId !== undefined && catId !== '') {
-      await this.loadCategory(catId, hId);
+      looked = await this.loadCategory(catId, hId);
     }
+    this.state.set(looked ? 'shown' : 'failed');
   }
 
   async showMeDirections(mapId: string): Promise<void> {
@@ -94,12 +116,13 @@ export class PoiListPage implements OnInit {
     void this.uiSrvc.showAlert(errorAlert(title, message), 'alert-modal-large');
   }
 
-  private async loadMapIds(mapIds: string[], hId: PoiListRequest['hId']): Promise<void> {
+  /** False when the catalogue could not be had. */
+  private async loadMapIds(mapIds: string[], hId: PoiListRequest['hId']): Promise<boolean> {
     let groups: PoiGroup[];
     try {
       groups = await this.connexient.getPOIsFromMapIdList(mapIds, hId);
     } catch {
-      return;
+      return false;
     }
     const only = groups[0]?.pois;
     if (Array.isArray(only) && only.length === 1) {
@@ -112,12 +135,17 @@ export class PoiListPage implements OnInit {
       if (routed) {
         await this.nav.pop().catch(() => undefined);
       }
-      return;
+      return true;
     }
     this.searchResults.set(groups);
+    return true;
   }
 
-  private async search(hId: PoiListRequest['hId'], searchText: string | undefined): Promise<void> {
+  /** False when the catalogue could not be had. */
+  private async search(
+    hId: PoiListRequest['hId'],
+    searchText: string | undefined,
+  ): Promise<boolean> {
     this.searchResults.set([]);
     const detail = { page: listPage, hospitalId: hId, searchString: searchText };
     try {
@@ -126,6 +154,7 @@ export class PoiListPage implements OnInit {
         this.searchResults.set(groups);
         this.qmrAnalytics.logAction(WayfindingAction.PoiLookUpBySearchString, detail);
       }
+      return true;
     } catch (error) {
       this.reportFailure(
         WayfindingAction.PoiLookUpBySearchString,
@@ -133,10 +162,12 @@ export class PoiListPage implements OnInit {
         detail,
         'PoiListPage - searchPOIs - getPOIsByLocation',
       );
+      return false;
     }
   }
 
-  private async loadCategory(catId: number, hId: PoiListRequest['hId']): Promise<void> {
+  /** False when the catalogue could not be had. */
+  private async loadCategory(catId: number, hId: PoiListRequest['hId']): Promise<boolean> {
     this.searchResults.set([]);
     const detail = { page: listPage, hospitalId: hId, category: catId };
     try {
@@ -145,6 +176,7 @@ export class PoiListPage implements OnInit {
         this.searchResults.set(groups);
         this.qmrAnalytics.logAction(WayfindingAction.PoiLookUpByCategory, detail);
       }
+      return true;
     } catch (error) {
       this.reportFailure(
         WayfindingAction.PoiLookUpByCategory,
@@ -152,6 +184,7 @@ export class PoiListPage implements OnInit {
         detail,
         'PoiListPage - searchPOIs - getPOIsByCategory',
       );
+      return false;
     }
   }
 

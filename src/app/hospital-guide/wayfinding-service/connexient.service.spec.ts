@@ -265,19 +265,39 @@ describe('ConnexientServiceProvider', () => {
       );
     });
 
+    it('completes a categories reply with an empty list as an empty catalogue and caches nothing', async () => {
+      const load = outcome(service.getPOIsAndCache(8));
+      await answer(locationCheckUrl, ok([{ id: 8 }]));
+      await answer(categoriesUrl(8), ok({ categories: [] }));
+      await settle();
+      expect(load.value).toEqual([]);
+      expect(store.entries.has('pois_list')).toBe(false);
+    });
+
     it.each([
       ['without a categories member', {}],
-      ['with an empty list', { categories: [] }],
       ['with no body', null],
+      ['whose categories are no list', { categories: 'none' }],
     ])(
-      'completes a categories reply %s as an empty catalogue and caches nothing',
+      'takes a categories reply %s as a failed one: the cache, else the failure',
       async (_n, body) => {
-        const load = outcome(service.getPOIsAndCache(8));
+        putStored('pois_campus', '8');
+        putStored('pois_list', cachedList);
+        const cached = outcome(service.getPOIsAndCache(8));
         await answer(locationCheckUrl, ok([{ id: 8 }]));
         await answer(categoriesUrl(8), ok(body));
         await settle();
-        expect(load.value).toEqual([]);
-        expect(store.entries.has('pois_list')).toBe(false);
+        expect(cached.value).toEqual(cachedList);
+
+        store.entries.clear();
+        const none = outcome(service.getPOIsAndCache(8));
+        await answer(locationCheckUrl, ok([{ id: 8 }]));
+        await answer(categoriesUrl(8), ok(body));
+        await settle();
+        expect(none.error).toBe(poiFailure);
+        expect(analytics.crashLyticsLogMessage).toHaveBeenCalledWith(
+          'ConnexientServiceProvider - getPOIsAndCache',
+        );
       },
     );
 

@@ -8,6 +8,7 @@ import { DeviceService } from '../../platform/device.service';
 import { WayfindingAdapter } from '../../platform/wayfinding.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { hospitalApiHeaders } from '../../services/common-service/hospital-api-headers';
+import { UnexpectedReplyError } from '../../services/http/reply-error';
 import { requestTimeLimitMs, timeLimitContext } from '../../services/http/request-time-limit';
 import { EventsService } from '../../services/events/events.service';
 import {
@@ -102,19 +103,22 @@ export class ConnexientServiceProvider {
     }
     this.selectedLocationId = id;
 
-    let categories: unknown;
+    let categories: unknown[];
     try {
       const reply = await this.get<{ categories?: unknown }>(
         this.categoriesUrl(id),
         categoriesTimeoutMs,
       );
-      categories = reply?.categories;
+      if (!Array.isArray(reply?.categories)) {
+        throw new UnexpectedReplyError('The categories reply holds no list of categories');
+      }
+      categories = reply.categories;
     } catch (error) {
       this.crashReport('ConnexientServiceProvider - getPOIsAndCache', error);
       return this.getPOIsFromCache(locationId);
     }
-    // A reply without categories is an empty catalogue; there is nothing to cache.
-    if (!Array.isArray(categories) || categories.length === 0) {
+    // An empty list is an empty catalogue; there is nothing to cache.
+    if (categories.length === 0) {
       return [];
     }
 

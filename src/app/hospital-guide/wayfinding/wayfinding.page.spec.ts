@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { DeviceDiagnosticsAdapter } from '../../platform/device-diagnostics.adapter';
 import { DeviceService } from '../../platform/device.service';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
@@ -18,6 +18,7 @@ import type { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { FakeDeviceDiagnosticsAdapter } from '../../../testing/fake-device-diagnostics.adapter';
 import { FakeDeviceService } from '../../../testing/fake-device.service';
 import { FakeLoadingController } from '../../../testing/fake-overlay-controllers';
+import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
 import type { PoiCategory } from '../wayfinding-service/poi-category';
@@ -74,7 +75,7 @@ describe('WayfindingPage', () => {
   let page: WayfindingPage;
   let device: FakeDeviceService;
   let diagnostics: FakeDeviceDiagnosticsAdapter;
-  let campusId: Subject<number>;
+  let campusId: Subject<number> | BehaviorSubject<number>;
   let navigate: ReturnType<typeof vi.fn>;
   let alerts: AlertOptions[];
   let pressing: Record<string, string>;
@@ -141,6 +142,7 @@ describe('WayfindingPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'en' }),
+        provideFakeNetworkService(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: device },
         { provide: DeviceDiagnosticsAdapter, useValue: diagnostics },
@@ -239,13 +241,22 @@ describe('WayfindingPage', () => {
   it('shows the network error and logs 106 when the category load fails', async () => {
     connexient.getPOIsAndCache.mockRejectedValue('Failed to get wayfinding POI from server.');
     await openWithCampus();
-    expect(root().querySelector('.network-error')).not.toBeNull();
+    expect(root().querySelector('.network-error .message')?.textContent).toBe(
+      'GAP_LABEL_NETWORKERROR',
+    );
     expect(root().querySelector('ion-spinner')).toBeNull();
     expect(analytics.logError).toHaveBeenCalledWith(
       106,
       'Failed to get wayfinding POI from server.',
       { page: 'WayFindingLandingPage', eventName: 'getCategories' },
     );
+
+    connexient.getPOIsAndCache.mockResolvedValue(categories);
+    campusId = new BehaviorSubject(8);
+    root().querySelector<HTMLElement>('.network-error ion-button.retry')!.click();
+    await settle();
+    expect(root().querySelector('.network-error')).toBeNull();
+    expect(root().querySelectorAll('.category-row').length).toBeGreaterThan(0);
   });
 
   it('waits for the campus id before opening a list, instead of sending a placeholder', async () => {

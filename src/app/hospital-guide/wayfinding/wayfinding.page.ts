@@ -31,6 +31,7 @@ import {
   WayfindingAction,
 } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
+import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { CampusRecordLoader } from '../campus-record-loader';
 import { PoiListRequest, poiListExtras } from '../poi-list-request';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
@@ -82,6 +83,7 @@ type CategoryLoad =
     IonSearchbar,
     IonSpinner,
     IonIcon,
+    FailureStateComponent,
     TranslatePipe,
   ],
 })
