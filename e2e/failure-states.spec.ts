@@ -139,6 +139,48 @@ test('the pick list asks again each time it opens after a failed list', async ({
   await expect(pickList.locator('ion-card').first()).toBeVisible();
 });
 
+test('on a device the campus pick list whose every campus lacks its configuration says so, and its retry lists them', async ({
+  page,
+}) => {
+  const locations = (url: URL) => url.pathname === '/qmrhealth/api/v2/locations/en';
+  await page.route(locations, async (route) => {
+    const { reply, headers } = await fetchRouted(route);
+    const campuses = (await reply.json()) as Record<string, unknown>[];
+    const withoutConfig = campuses.map(({ config: _config, ...rest }) => rest);
+    await route.fulfill({ status: reply.status, headers, json: withoutConfig });
+  });
+  await openHome(page, '?device=ios');
+  await page.locator('app-home button.tile', { hasText: 'Hospital Guide' }).click();
+  await page.locator('app-campus-selection button.campus-box').click();
+  const pickList = page.locator('app-campus-select-list');
+  const failed = pickList.locator('qmr-failure-state');
+  await expect(failed.locator('.message')).toHaveText('The campuses could not be loaded.');
+  await shot(page, 'campus-pick-list-without-config');
+
+  await page.unroute(locations);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(pickList.locator('ion-card').first()).toBeVisible();
+});
+
+test('a page whose code cannot be loaded keeps its English text when the text file cannot be loaded either', async ({
+  page,
+}) => {
+  await page.route('**/assets/i18n/en.json', (route) => route.abort('internetdisconnected'));
+  await page.goto('/home');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await expect(page.locator('app-home button.tile')).toHaveCount(6);
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await page.locator('app-home button.tile').first().click();
+  const failed = page.locator('app-page-load-failed');
+  await expect(failed).toContainText('Unable to fetch content due to network error.');
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(failed).not.toContainText('PLF_RETRY');
+  await shot(page, 'page-load-failed-without-texts');
+});
+
 test('a page whose code cannot be loaded shows the network message, and its retry opens it', async ({
   page,
 }) => {

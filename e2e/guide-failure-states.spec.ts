@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, fetchRouted, test, type Locator, type Page } from './support/test';
 import {
   requestsTo,
   resetDevServices,
@@ -55,7 +55,7 @@ async function forgetPois(page: Page): Promise<void> {
   });
 }
 
-const rows: Row[] = [
+const guideRows: Row[] = [
   {
     name: 'guide landing, campus detail',
     campus: 'TSFD',
@@ -177,6 +177,47 @@ const rows: Row[] = [
   },
 ];
 
+const opn = '/OPNDirectoryServices/api';
+const practiceRows: Row[] = [
+  {
+    name: 'practice list',
+    campus: 'TSFD',
+    service: 'practiceDirectory',
+    path: `${opn}/practices`,
+    kinds: allKinds,
+    missing: { eachEntry: 'Practice' },
+    open: async (page, { arm, waitOut }) => {
+      await arm();
+      await item(page, 'OutpatientPracticeNetwork').click();
+      await waitOut();
+    },
+    failure: inPage('app-opn-summary'),
+    message: 'The practices could not be loaded.',
+    content: (page) => page.locator('app-opn-summary ion-item.practice'),
+  },
+  {
+    name: 'practice details, services',
+    campus: 'TSFD',
+    service: 'practiceDirectory',
+    path: `${opn}/services`,
+    kinds: ['status500', 'malformed', 'hang'],
+    open: async (page, { arm, waitOut }) => {
+      await item(page, 'OutpatientPracticeNetwork').click();
+      const practice = page.locator('app-opn-summary ion-item.practice', {
+        hasText: 'Cardiology Practice',
+      });
+      await arm();
+      await practice.click();
+      await waitOut();
+      // The practice's own name and insurances stay.
+      await expect(page.locator('app-opn-details ion-title')).toHaveText('Cardiology Practice');
+    },
+    failure: inPage('app-opn-details'),
+    message: 'The services of this practice could not be loaded.',
+    content: (page) => page.locator('app-opn-details .service-row'),
+  },
+];
+
 /** How many requests of the row's route have reached the stand-in. */
 async function requestsMade(row: Row): Promise<number> {
   const requests = await requestsTo(row.service);
@@ -190,10 +231,10 @@ async function makeFault(page: Page, row: Row, kind: Kind): Promise<() => Promis
     const member = row.missing.eachEntry;
     const matches = (url: URL) => url.pathname === row.path;
     await page.route(matches, async (route) => {
-      const reply = await route.fetch();
+      const { reply, headers } = await fetchRouted(route);
       const entries = (await reply.json()) as Record<string, unknown>[];
       const stripped = entries.map(({ [member]: _dropped, ...rest }) => rest);
-      await route.fulfill({ response: reply, json: stripped });
+      await route.fulfill({ status: reply.status, headers, json: stripped });
     });
     return () => page.unroute(matches);
   }
@@ -212,64 +253,70 @@ async function makeFault(page: Page, row: Row, kind: Kind): Promise<() => Promis
 test.beforeEach(() => resetDevServices());
 test.afterEach(() => resetDevServices());
 
-for (const row of rows) {
-  test(`${row.name}: ${row.kinds.join(', ')} end in the message, and Try again brings the content back`, async ({
-    page,
-  }) => {
-    // One page load per cell of the row.
-    test.setTimeout(row.kinds.length * 30_000);
-    for (const kind of row.kinds) {
-      await test.step(kind, async () => {
-        await resetDevServices();
-        await page.unrouteAll();
-        await skipFirstRunPrompts(page, { selectedcampus: row.campus });
-        await page.goto('/home');
-        await expect(page.locator('app-startup-modal')).toHaveCount(0);
-        await expect(page.locator('app-home button.tile')).toHaveCount(6);
-        // From here on timers follow the test clock, so a time limit passes at once.
-        await page.clock.install();
-        // Each wait-out lets the next hanging request pass its limit, once it is on its way.
-        let waitedOut = 0;
-        let madeBeforeFault = 0;
-        const waitOut = async () => {
-          if (kind !== 'hang') {
-            return;
+/** One test per row, its cells one step each. */
+function failureTable(rows: Row[]): void {
+  for (const row of rows) {
+    test(`${row.name}: ${row.kinds.join(', ')} end in the message, and Try again brings the content back`, async ({
+      page,
+    }) => {
+      // One page load per cell of the row.
+      test.setTimeout(row.kinds.length * 30_000);
+      for (const kind of row.kinds) {
+        await test.step(kind, async () => {
+          await resetDevServices();
+          await page.unrouteAll();
+          await skipFirstRunPrompts(page, { selectedcampus: row.campus });
+          await page.goto('/home');
+          await expect(page.locator('app-startup-modal')).toHaveCount(0);
+          await expect(page.locator('app-home button.tile')).toHaveCount(6);
+          // From here on timers follow the test clock, so a time limit passes at once.
+          await page.clock.install();
+          // Each wait-out lets the next hanging request pass its limit, once it is on its way.
+          let waitedOut = 0;
+          let madeBeforeFault = 0;
+          const waitOut = async () => {
+            if (kind !== 'hang') {
+              return;
+            }
+            waitedOut++;
+            await expect
+              .poll(() => requestsMade(row))
+              .toBeGreaterThanOrEqual(madeBeforeFault + waitedOut);
+            await page.clock.fastForward(20_100);
+          };
+          let clear: () => Promise<void> = async () => undefined;
+          const arm = async () => {
+            madeBeforeFault = await requestsMade(row);
+            clear = await makeFault(page, row, kind);
+          };
+          if (row.failsOnTheLanding) {
+            await arm();
           }
-          waitedOut++;
-          await expect
-            .poll(() => requestsMade(row))
-            .toBeGreaterThanOrEqual(madeBeforeFault + waitedOut);
-          await page.clock.fastForward(20_100);
-        };
-        let clear: () => Promise<void> = async () => undefined;
-        const arm = async () => {
-          madeBeforeFault = await requestsMade(row);
-          clear = await makeFault(page, row, kind);
-        };
-        if (row.failsOnTheLanding) {
-          await arm();
-        }
-        await page.locator('app-home button.tile', { hasText: 'Hospital Guide' }).click();
-        await expect(landing(page)).toBeVisible();
-        if (!row.failsOnTheLanding) {
-          await expect(landing(page).locator('.campus-name')).not.toBeEmpty();
-        }
-        await row.open(page, { arm, waitOut });
-        const failure = row.failure(page);
-        await expect(failure.locator('.message')).toHaveText(row.message);
-        await failure.scrollIntoViewIfNeeded();
-        await shot(page, `${row.name.replace(/[^a-z]+/gi, '-')}-${kind}`);
+          await page.locator('app-home button.tile', { hasText: 'Hospital Guide' }).click();
+          await expect(landing(page)).toBeVisible();
+          if (!row.failsOnTheLanding) {
+            await expect(landing(page).locator('.campus-name')).not.toBeEmpty();
+          }
+          await row.open(page, { arm, waitOut });
+          const failure = row.failure(page);
+          await expect(failure.locator('.message')).toHaveText(row.message);
+          await failure.scrollIntoViewIfNeeded();
+          await shot(page, `${row.name.replace(/[^a-z]+/gi, '-')}-${kind}`);
 
-        await clear();
-        await resetDevServices();
-        await failure.getByRole('button', { name: 'Try again' }).click();
-        await expect(row.content(page).first()).toBeVisible();
-        await expect(failure).toHaveCount(0);
-        await page.clock.runFor(1000);
-      });
-    }
-  });
+          await clear();
+          await resetDevServices();
+          await failure.getByRole('button', { name: 'Try again' }).click();
+          await expect(row.content(page).first()).toBeVisible();
+          await expect(failure).toHaveCount(0);
+          await page.clock.runFor(1000);
+        });
+      }
+    });
+  }
 }
+
+test.describe('hospital guide', () => failureTable(guideRows));
+test.describe('practice directory', () => failureTable(practiceRows));
 
 test('a stored campus code that names no campus opens the default campus', async ({ page }) => {
   await resetDevServices();
@@ -279,4 +326,57 @@ test('a stored campus code that names no campus opens the default campus', async
   await expect(item(page, 'Wayfinding')).toBeVisible();
   await item(page, 'ImportantNumbers').click();
   await expect(page.locator('app-imp-numbers .number').first()).toBeVisible();
+});
+
+test('offline, a failure also says that the network is missing', async ({ page }) => {
+  await resetDevServices();
+  await setFault({
+    service: 'hospitalApi',
+    method: 'GET',
+    path: `${api}/locations/8/en/important-numbers`,
+    kind: 'status500',
+  });
+  await skipFirstRunPrompts(page, { selectedcampus: 'TSFD' });
+  await page.goto('/hospitalguide?device=ios');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await expect(landing(page).locator('.campus-name')).toHaveText('Tamsfield Medical Center');
+  await page.evaluate(() =>
+    (
+      window as unknown as { qmrDevice: { setConnection: (type: string) => void } }
+    ).qmrDevice.setConnection('none'),
+  );
+  await item(page, 'ImportantNumbers').click();
+  const failure = inPage('app-imp-numbers')(page);
+  await expect(failure.locator('.message')).toHaveText(
+    'The important numbers could not be loaded.',
+  );
+  await expect(failure.locator('.offline')).toHaveText(
+    'There is no network connection. Please check your Internet connection and try again.',
+  );
+  await shot(page, 'important-numbers-offline');
+});
+
+test('the transportation guide opened before the campus arrived fills in when it comes', async ({
+  page,
+}) => {
+  await resetDevServices();
+  await setFault({
+    service: 'hospitalApi',
+    method: 'GET',
+    path: `${api}/locations/11/en/parking`,
+    kind: 'slow',
+    delayMs: 2000,
+  });
+  await skipFirstRunPrompts(page, { selectedcampus: 'ABY' });
+  await page.goto('/hospitalguide');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  await item(page, 'TransportationGuidePage').click();
+  const guide = page.locator('app-transportation-guide');
+  // Opened with the landing's placeholder: no campus yet.
+  await expect(guide.locator('.campus-name')).toHaveText('');
+  await expect(guide.locator('.campus-name')).toHaveText('Ambery Center');
+  await expect(guide.locator('.address')).toContainText('1100 Ambery Court');
+  await expect(guide.locator('.pay-for-parking')).toBeVisible();
+  await guide.locator('.transport-button', { hasText: 'Parking' }).click();
+  await expect(guide.locator('.transport-tables table')).not.toBeEmpty();
 });
