@@ -1,7 +1,12 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, provideIonicAngular } from '@ionic/angular';
+import {
+  AlertController,
+  MenuController,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { ClinicalService } from '../../services/hospital/clinical-service';
@@ -87,6 +92,8 @@ describe('BookmarksPage', () => {
         provideTranslateService(),
         { provide: PreferencesAdapter, useValue: preferences },
         { provide: Router, useValue: router },
+        // The header's back button; these tests never tap it.
+        { provide: NavController, useValue: {} },
         { provide: MenuController, useValue: menu },
         { provide: AlertController, useValue: (alerts = new FakeOverlayController()) },
       ],

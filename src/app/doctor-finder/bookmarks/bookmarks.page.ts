@@ -11,29 +11,24 @@ import {
 import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronForward, close, pencil } from 'ionicons/icons';
 import { ClinicalService } from '../../services/hospital/clinical-service';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
-import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { isSavedDoctorFilter, SavedDoctorFilter } from '../doctor-filter/saved-doctor-filter';
 import { dialLink } from '../../shared/links/dial-link';
 import { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
@@ -46,6 +41,7 @@ import { FavoriteType, PendingRemoval } from './pending-removal';
 import { savedFilterCriteria } from './saved-filter-criteria';
 import { WellfolioFavorite } from '../../shared/favorites/wellfolio-favorite';
 import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The wait before the five keys are read, each time the page is entered. */
 export const refreshDelay = 200;
@@ -105,11 +101,9 @@ function hasIdentity(field: string) {
   styleUrl: './bookmarks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     FallbackImageDirective,
-    IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -128,7 +122,6 @@ function hasIdentity(field: string) {
 export class BookmarksPage {
   private readonly storage = inject(StorageServiceProvider);
   private readonly router = inject(Router);
-  private readonly menuCtrl = inject(MenuController);
   private readonly alertCtrl = inject(AlertController);
 
   readonly favDoctorKey = StorageKeys.favoriteDoctors;
@@ -255,10 +248,6 @@ export class BookmarksPage {
   /** Each entry of the page, the first included, reads the favourites again. */
   ionViewWillEnter(): void {
     this.refreshAll();
-  }
-
-  openMenu(): Promise<void> {
-    return openSideMenu(this.menuCtrl);
   }
 
   refreshAll(): void {

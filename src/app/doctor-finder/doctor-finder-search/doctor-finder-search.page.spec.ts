@@ -1,7 +1,12 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
+import {
+  MenuController,
+  ModalController,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
@@ -95,6 +100,8 @@ describe('DoctorFinderSearchPage', () => {
         { provide: ModalController, useValue: modals },
         { provide: MenuController, useValue: menu },
         { provide: Router, useValue: router },
+        // The header's back button; these tests never tap it.
+        { provide: NavController, useValue: {} },
         { provide: QmrAnalyticsProvider, useValue: analytics },
         { provide: CommonServiceProvider, useValue: cmnSrvc },
         provideFakeNetworkService(),
@@ -536,7 +543,8 @@ describe('DoctorFinderSearchPage', () => {
     it('the menu button hides the suggestions and opens the side menu', async () => {
       await create();
       page.showAutoComplete.set(true);
-      await page.openMenu();
+      root.querySelector<HTMLElement>('.menu-button')!.click();
+      await fixture.whenStable();
       expect(page.showAutoComplete()).toBe(false);
       expect(menu.enable).toHaveBeenCalledWith(true, 'sideMenu');
       expect(menu.open).toHaveBeenCalledWith('sideMenu');

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -21,7 +15,6 @@ import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analy
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
 import { DismissalResult } from '../../shared/dismissal-result';
-import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { DoctorFilterPage } from '../doctor-filter/doctor-filter.page';
 import {
   DoctorFinderUserguidePage,
@@ -46,6 +39,7 @@ import {
   TypeaheadSelection,
 } from '../typeahead-overlay/typeahead-overlay.component';
 import { TileLinesPipe } from './tile-lines.pipe';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The selection overlays a doctor-finder page may show; this page shows insurance and affiliation. */
 export interface SelectionOverlayFlags {
@@ -95,11 +89,7 @@ const noOverlay: SelectionOverlayFlags = {
   styleUrl: './doctor-finder-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
+    PageHeaderComponent,
     IonContent,
     IonSearchbar,
     IonIcon,
@@ -117,7 +107,6 @@ export class DoctorFinderSearchPage {
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly menuCtrl = inject(MenuController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -152,9 +141,9 @@ export class DoctorFinderSearchPage {
     this.startTypeahead();
   }
 
-  openMenu(): Promise<void> {
+  /** The suggestions close as the side menu opens over them. */
+  hideAutoComplete(): void {
     this.showAutoComplete.set(false);
-    return openSideMenu(this.menuCtrl);
   }
 
   /** The field's text after each key release; an empty field sends nothing. */

@@ -8,15 +8,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ScrollDetail } from '@ionic/core/components';
@@ -40,6 +37,7 @@ import { isFavoriteDoctor, toFavoriteDoctor } from './favorite-doctor';
 import { readStoredList } from '../../services/storageService/stored-list';
 import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
 import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** One entry of the directory's education list, as the profile shows it. */
 interface EducationEntry {
@@ -64,13 +62,11 @@ const titleBarFrom = 259;
   styleUrl: './doctor-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     FallbackImageDirective,
-    IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonSpinner,

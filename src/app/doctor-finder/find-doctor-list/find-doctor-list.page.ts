@@ -12,15 +12,10 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -42,6 +37,7 @@ import { DoctorSummary } from '../services/doctor-summary';
 import { AppliedFilterRow, appliedFilterRows } from './applied-filter-row';
 import { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
 import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** Picture of a doctor whose entity has no headshot. */
 export { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
@@ -85,11 +81,7 @@ const decomposeKeys = ['expertise', 'language', 'address', 'insurance'];
   styleUrl: './find-doctor-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,

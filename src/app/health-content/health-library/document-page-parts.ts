@@ -1,7 +1,6 @@
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TripartyLogoComponent } from '../../shared/triparty-logo/triparty-logo.component';
 import { HwBodyDirective } from './hw-body.directive';
@@ -9,12 +8,11 @@ import { HwSkeletonComponent } from './hw-skeleton.component';
 
 /**
  * What every vendor document page (the article, the video and the
- * linked-document dialog) is built of: the header bar with its buttons, the
+ * linked-document dialog) is built of besides its header: the bar's buttons, the
  * content with the document body or, until it has arrived, the skeleton
  * lines, and the footer with the joint-brand logo.
  */
 export const documentPageParts = [
-  IonHeader,
   IonToolbar,
   IonButtons,
   IonContent,

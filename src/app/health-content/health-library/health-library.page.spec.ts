@@ -1,7 +1,12 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, provideIonicAngular } from '@ionic/angular';
+import {
+  LoadingController,
+  MenuController,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
@@ -106,6 +111,8 @@ describe('HealthLibraryPage', () => {
         { provide: LoadingController, useValue: loaders },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
         { provide: Router, useValue: router },
+        // The header's back button; these tests never tap it.
+        { provide: NavController, useValue: {} },
         { provide: QmrAnalyticsProvider, useValue: analytics },
         {
           provide: NetworkServiceProvider,

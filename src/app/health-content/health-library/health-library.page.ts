@@ -2,11 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,10 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, caretForward, chevronForward, closeCircle } from 'ionicons/icons';
@@ -29,7 +23,6 @@ import {
 } from '../../services/qmr-analytics/qmr-analytics';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { TripartyLogoComponent } from '../../shared/triparty-logo/triparty-logo.component';
-import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { addDomLibrary } from './dom-library';
 import { HealthTopic } from './health-topic';
 import { HealthwiseServiceProvider } from './healthwise.service';
@@ -51,6 +44,7 @@ import { loadingText, showTimedLoader } from './timed-loader';
 import { TopicGroup, categoriesLine, topicGroup, topicGroups } from './topic-groups';
 import { VideoCategoryEntry } from './video-category-entry';
 import { videoCategories } from './video-categories';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 const landingLoaderMs = 2000;
 
@@ -67,13 +61,9 @@ type Mode = 'topics' | 'video';
   styleUrl: './health-library.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     FormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonContent,
     IonSearchbar,
     IonSegment,
@@ -96,7 +86,6 @@ export class HealthLibraryPage {
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly translate = inject(TranslateService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly menuCtrl = inject(MenuController);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
 
@@ -155,10 +144,6 @@ export class HealthLibraryPage {
 
   topicAbstract(topic: HealthTopic): string {
     return englishText(topic.data.abstract);
-  }
-
-  openMenu(): Promise<void> {
-    return openSideMenu(this.menuCtrl);
   }
 
   segmentChanged(event: Event): void {

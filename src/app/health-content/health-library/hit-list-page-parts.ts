@@ -1,14 +1,10 @@
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TripartyLogoComponent } from '../../shared/triparty-logo/triparty-logo.component';
 import { HwHitRowComponent } from './hw-hit-row.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /**
  * What the pages that list vendor hits (the topic lists and the search
@@ -16,11 +12,7 @@ import { HwHitRowComponent } from './hw-hit-row.component';
  * filter bar, the list of hit rows, and the footer with the joint-brand logo.
  */
 export const hitListPageParts = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
+  PageHeaderComponent,
   IonContent,
   IonSearchbar,
   IonList,

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { DeviceService } from '../../platform/device.service';
@@ -115,6 +115,8 @@ describe('GettingAroundPage', () => {
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: device },
         { provide: Router, useValue: { navigateByUrl: navigate } },
+        // The header's back button; these tests never tap it.
+        { provide: NavController, useValue: {} },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
         { provide: QmrAnalyticsProvider, useValue: analytics },
         { provide: ConnexientServiceProvider, useValue: connexient },

@@ -7,14 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -26,11 +20,11 @@ import {
 } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { CampusSelectionPage } from '../../shared/campus-selection/campus-selection.page';
-import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { campusGuideExtras, isPlaceholderCampusGuideRecord } from '../campus-guide-record';
 import { CampusRecordLoader } from '../campus-record-loader';
 import { LandingCampusRecord } from '../landing-campus-record';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** Keys of the guide items, each leading to one child page. */
 export type GuideItemKey =
@@ -121,24 +115,13 @@ const neighborhoodItem = item(
   templateUrl: './getting-around.page.html',
   styleUrl: './getting-around.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-    FailureStateComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonIcon, TranslatePipe, FailureStateComponent],
 })
 export class GettingAroundPage implements OnInit {
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly uiSrvc = inject(UiServiceProvider);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly device = inject(DeviceService);
-  private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly shared = inject(LandingCampusRecord, { optional: true });
   private readonly campus = new CampusRecordLoader({
@@ -261,9 +244,5 @@ export class GettingAroundPage implements OnInit {
       // The common service encodes an address only when it is not a valid URL already.
       this.cmnSrvc.openSafariView(url);
     }
-  }
-
-  openMenu(): void {
-    void openSideMenu(this.menu);
   }
 }

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
@@ -16,8 +11,8 @@ import {
   WellbeingAudio,
   WellbeingVideo,
 } from '../../../assets/data/HealthWellbeingVideos';
-import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-header.component';
 import { playVideoExtras } from '../play-video/play-video-extras';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** Which list is open: none, the videos or the audio recordings. */
 export type ResourceList = 0 | 1 | 2;
@@ -28,16 +23,7 @@ export type ResourceList = 0 | 1 | 2;
   templateUrl: './health-wellbeing.page.html',
   styleUrl: './health-wellbeing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class HealthWellbeingPage {
   private readonly router = inject(Router);
@@ -58,7 +44,6 @@ export class HealthWellbeingPage {
       label: 'HWBP_LABEL_AUDIORESOURCES',
     },
   ] as const;
-  protected readonly defaultBackHref = DEFAULT_BACK_HREF;
 
   constructor() {
     const translate = inject(TranslateService);

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
@@ -17,6 +12,7 @@ import type { ImportantNumber } from '../../services/hospital/important-number';
 import { dialLink } from '../../shared/links/dial-link';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { selectedCampusList } from '../selected-campus-list';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** A number as the page shows it, with its dial address. */
 interface NumberRow extends ImportantNumber {
@@ -30,11 +26,7 @@ interface NumberRow extends ImportantNumber {
   styleUrl: './imp-numbers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,

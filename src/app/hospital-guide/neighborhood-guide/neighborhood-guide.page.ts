@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, toArray } from 'rxjs';
@@ -19,11 +15,11 @@ import { MapsAdapter } from '../../platform/maps.adapter';
 import { SystemBrowserAdapter } from '../../platform/system-browser.adapter';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
-import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-header.component';
 import { CampusGuideRecord, openingCampusGuideRecord } from '../campus-guide-record';
 import { NearbyPlace } from '../place-search/nearby-place';
 import { PlaceSearchServiceProvider } from '../place-search/place-search.service';
 import { httpsAddress } from './place-link';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 interface FilterLink {
   title: string;
@@ -41,11 +37,8 @@ export type PlaceLinkKind = 0 | 1 | 2;
   styleUrl: './neighborhood-guide.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -77,7 +70,6 @@ export class NeighborhoodGuidePage {
   readonly searching = signal(false);
   /** True once a search of the selected segment has completed. */
   readonly searched = signal(false);
-  protected readonly defaultBackHref = DEFAULT_BACK_HREF;
   private search: Subscription | null = null;
 
   constructor() {

@@ -9,18 +9,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
@@ -36,6 +31,7 @@ import { openingOpnPractice } from '../opn-service/opn-practice-extras';
 import type { OpnPracticeServices } from '../opn-service/opn-practice-services';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { OpnServiceProvider } from '../opn-service/opn-service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 const untitled = 'Practice Title';
 const mailSubject = 'OPN%20Provider%20Contact';
@@ -51,11 +47,7 @@ const mailSubject = 'OPN%20Provider%20Contact';
   styleUrl: './opn-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonCard,
     IonItem,

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -23,6 +19,7 @@ import type { OpnPractice } from '../opn-service/opn-practice';
 import { opnPracticeExtras } from '../opn-service/opn-practice-extras';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { OpnServiceProvider } from '../opn-service/opn-service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 const page = 'OPNLandingPage';
 
@@ -37,11 +34,8 @@ const page = 'OPNLandingPage';
   styleUrl: './opn-summary.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonSearchbar,
     IonContent,
     IonList,

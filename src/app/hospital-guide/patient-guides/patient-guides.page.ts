@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, firstValueFrom, of } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
@@ -19,6 +14,7 @@ import type { PatientGuideLink } from '../../services/hospital/patient-guide-set
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { fallbackGuideThumbnail, guideThumbnail } from './patient-guide-thumbnail';
 import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** A guide with a document, as the page shows it. */
 interface GuideRow {
@@ -39,11 +35,7 @@ interface GuideRow {
   styleUrl: './patient-guides.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,

@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import {
   PayForParkingAction,
   QmrAnalyticsProvider,
 } from '../../services/qmr-analytics/qmr-analytics';
-import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { SelectedCampusService } from '../../services/selected-campus/selected-campus.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The campus the payment parameters fall back to when none is stored. */
 const defaultParkingCampusName = 'Ambery Center';
@@ -28,11 +23,10 @@ const defaultParkingCampusName = 'Ambery Center';
   templateUrl: './pay-for-parking.page.html',
   styleUrl: './pay-for-parking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
+  imports: [PageHeaderComponent, IonButton, IonContent, TranslatePipe],
 })
 export class PayForParkingPage {
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
   private readonly selectedCampus = inject(SelectedCampusService);
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
@@ -48,10 +42,6 @@ export class PayForParkingPage {
 
   scanQRCode(): void {
     void this.router.navigateByUrl('/hospitalguide/qr-code', this.extras);
-  }
-
-  openMenu(): void {
-    void openSideMenu(this.menu);
   }
 
   private async logOpening(): Promise<void> {

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -24,6 +19,7 @@ import {
 } from '../wayfinding-service/location-not-found-alert';
 import type { PoiGroup } from '../wayfinding-service/poi-category';
 import { showTimedLoader } from '../wayfinding-service/timed-loader';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 const listPage = 'PoiListPage';
 const singleResultDelayMs = 100;
@@ -38,17 +34,7 @@ const directionsLoaderMs = 2500;
   templateUrl: './poi-list.page.html',
   styleUrl: './poi-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    FailureStateComponent,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonSpinner, FailureStateComponent, TranslatePipe],
 })
 export class PoiListPage implements OnInit {
   private readonly connexient = inject(ConnexientServiceProvider);

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner.adapter';
@@ -19,8 +15,8 @@ import {
 } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
-import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-header.component';
 import { isClaimTicket, paymentAddress } from './claim-ticket';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The campuses whose valet parking can be paid in the app. */
 const parkingCampusCodes = ['ABY', 'SLV'] as const;
@@ -40,17 +36,7 @@ interface ParkingCampus {
   templateUrl: './qr-code.page.html',
   styleUrl: './qr-code.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonToolbar, IonContent, IonFooter, IonButton, TranslatePipe],
 })
 export class QrCodePage {
   private readonly scanner = inject(BarcodeScannerAdapter);
@@ -67,7 +53,6 @@ export class QrCodePage {
   /** The paying campuses to choose from while no parameters are known. */
   readonly campusChoice = signal<ParkingCampus[]>([]);
   readonly chosenCampus = signal<string | null>(null);
-  protected readonly defaultBackHref = DEFAULT_BACK_HREF;
 
   readonly alertOptInvalidTicket: AlertOptions = {
     title: 'Invalid Ticket',

@@ -8,14 +8,9 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ContactsAdapter, NewContact } from '../../platform/contacts.adapter';
@@ -26,7 +21,6 @@ import { HospitalService } from '../../services/hospital/hospital.service';
 import type { ParkingInfo } from '../../services/hospital/parking-info';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
-import { DEFAULT_BACK_HREF } from '../../shared/qmr-basic-header/qmr-basic-header.component';
 import {
   CampusGuideRecord,
   campusGuideExtras,
@@ -36,6 +30,7 @@ import {
 } from '../campus-guide-record';
 import { LandingCampusRecord } from '../landing-campus-record';
 import { buildTransportTables } from './transport-tables';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** A slot of the quick-button row; slots without a picture stay empty. */
 interface QuickButton {
@@ -64,11 +59,7 @@ const icons = 'assets/img/hospitalguide/';
   styleUrl: './transportation-guide.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonSpinner,
@@ -145,7 +136,6 @@ export class TransportationGuidePage {
   readonly showTransNdx = signal(-1);
   readonly showPayForParking = computed(() => payForParkingCampuses.has(this.campus().code));
   readonly buttonText = 'Pay For Parking';
-  protected readonly defaultBackHref = DEFAULT_BACK_HREF;
 
   constructor() {
     this.translate.setFallbackLang('en');

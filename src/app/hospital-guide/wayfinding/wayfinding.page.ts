@@ -7,15 +7,10 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -43,6 +38,7 @@ import {
 } from '../wayfinding-service/location-not-found-alert';
 import type { PoiCategory } from '../wayfinding-service/poi-category';
 import { showTimedLoader } from '../wayfinding-service/timed-loader';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 const wayfindingPage = 'WayFindingLandingPage';
 const largeAlert = 'alert-modal-large';
@@ -74,11 +70,7 @@ type CategoryLoad =
   styleUrl: './wayfinding.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonSearchbar,
     IonSpinner,

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { visitorSurveyAddress } from './visitor-survey-address';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /**
  * The survey settings are waited for as long as one request: they may wait on
@@ -29,16 +25,7 @@ export const surveySettingsTimeoutMs = requestTimeLimitMs;
   templateUrl: './covid-visitors-survey.page.html',
   styleUrl: './covid-visitors-survey.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonSpinner, TranslatePipe],
 })
 export class CovidVisitorsSurveyPage {
   private readonly cmnSrv = inject(CommonServiceProvider);

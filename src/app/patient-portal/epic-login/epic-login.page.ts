@@ -3,11 +3,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -31,6 +29,7 @@ import {
   portalLoginRecord,
   portalLoginType,
 } from './portal-login';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The bridge is told that the page shows this long after the page is made. */
 const loginFlagDelayMs = 100;
@@ -51,8 +50,7 @@ export const loginFailedText =
   styleUrl: './epic-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
+    PageHeaderComponent,
     IonContent,
     IonSpinner,
     IonInput,

@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SystemBrowserAdapter } from '../../platform/system-browser.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { reportStep } from '../../services/common-service/report-step';
@@ -13,6 +8,7 @@ import { CrashReportService } from '../../services/crash-report/crash-report.ser
 import { openingFaqDataItem } from '../faq/faq-data-item';
 import { FaqEntry } from '../faq/faq-entry';
 import { faqMailAddress, faqWebAddress } from './faq-links';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /**
  * One FAQ answer with its optional parts, all as plain text. Links leave the
@@ -24,7 +20,7 @@ import { faqMailAddress, faqWebAddress } from './faq-links';
   templateUrl: './faq-details.page.html',
   styleUrl: './faq-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
 })
 export class FaqDetailsPage {
   private readonly cmnSrvc = inject(CommonServiceProvider);

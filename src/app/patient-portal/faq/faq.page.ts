@@ -1,22 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { ConfigService } from '../../services/config/config.service';
 import { FaqFailure, FaqGroup, FaqSection } from '../../services/common-service/faq';
-import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { FaqDataItem, faqDataItemExtras } from './faq-data-item';
 import { FaqEntry, isFaqEntry } from './faq-entry';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** Questions of this section lead to the support form. */
 const technicalSupportSection = 'TECHNICAL SUPPORT';
@@ -31,20 +25,10 @@ const technicalSupportSection = 'TECHNICAL SUPPORT';
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class FaqPage {
   private readonly cmnSrvc = inject(CommonServiceProvider);
-  private readonly menuCtrl = inject(MenuController);
   private readonly router = inject(Router);
   private readonly config = inject(ConfigService);
 
@@ -105,9 +89,5 @@ export class FaqPage {
     if (address) {
       this.cmnSrvc.openSafariView(address);
     }
-  }
-
-  openMenu(): void {
-    void openSideMenu(this.menuCtrl);
   }
 }

@@ -1,19 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { QmrAnalyticsProvider, VideoVisitAction } from '../../services/qmr-analytics/qmr-analytics';
-import { openSideMenu } from '../../shared/side-menu/open-side-menu';
 import { PortalRequestType } from '../portal-request-type';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /**
  * Where a scheduled video visit starts: a meeting id from the provider leads
@@ -25,29 +19,15 @@ import { PortalRequestType } from '../portal-request-type';
   templateUrl: './video-visit.page.html',
   styleUrl: './video-visit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class VideoVisitPage {
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
   private readonly qa = inject(QmrAnalyticsProvider);
 
   constructor() {
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
     this.qa.logAction(VideoVisitAction.LandingPage, { eventName: 'Landing page' });
-  }
-
-  openMenu(): Promise<void> {
-    return openSideMenu(this.menu);
   }
 
   openZoomVisit(): void {

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { QmrAnalyticsProvider, VideoVisitAction } from '../../services/qmr-analytics/qmr-analytics';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The survey kind that follows a video visit. */
 const visitSurveyType = 'UrgentCare';
@@ -19,16 +15,7 @@ const visitSurveyType = 'UrgentCare';
   templateUrl: './visit-survey.page.html',
   styleUrl: './visit-survey.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonButton, TranslatePipe],
 })
 export class VisitSurveyPage {
   private readonly cmnSrv = inject(CommonServiceProvider);

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { MeetingAdapter } from '../../platform/meeting.adapter';
@@ -17,6 +12,7 @@ import { QmrAnalyticsProvider, VideoVisitAction } from '../../services/qmr-analy
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { StorageKeys } from '../../services/storageService/storage-keys';
 import { ZoomMeetingOptions, checkMeetingForm, meetingFailureText } from './zoom-meeting-form';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The post-visit page opens this long after a successful join. */
 export const surveyDelayMs = 6000;
@@ -32,18 +28,7 @@ export const surveyDelayMs = 6000;
   templateUrl: './zoom-video.page.html',
   styleUrl: './zoom-video.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonButton,
-    IonSpinner,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonInput, IonButton, IonSpinner, TranslatePipe],
 })
 export class ZoomVideoPage {
   private readonly meeting = inject(MeetingAdapter);

@@ -13,6 +13,7 @@ import {
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -49,7 +50,7 @@ const scrollToTopMs = 500;
   encapsulation: ViewEncapsulation.None,
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'onClick($event)' },
-  imports: [documentPageParts, IonButton, IonIcon, FailureStateComponent],
+  imports: [IonHeader, documentPageParts, IonButton, IonIcon, FailureStateComponent],
 })
 export class ArticleDetailsModalPage implements OnInit {
   private readonly scripts = inject(HwDocumentScriptsService);

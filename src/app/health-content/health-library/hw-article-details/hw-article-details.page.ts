@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import {
@@ -28,6 +27,7 @@ import { HwDocumentViewer } from '../hw-document-viewer';
 import { HwFavoritesService } from '../hw-favorites.service';
 import { linkedDocumentId, routeDocumentTap } from '../hw-link-routing';
 import { loadingText, showTimedLoader } from '../timed-loader';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
 const articleLoaderMs = 4000;
 
@@ -44,7 +44,7 @@ const articleLoaderMs = 4000;
   encapsulation: ViewEncapsulation.None,
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'onClick($event)' },
-  imports: [documentPageParts, IonBackButton, HwFavoriteStarComponent, FailureStateComponent],
+  imports: [PageHeaderComponent, documentPageParts, HwFavoriteStarComponent, FailureStateComponent],
 })
 export class HwArticleDetailsPage {
   private readonly scripts = inject(HwDocumentScriptsService);

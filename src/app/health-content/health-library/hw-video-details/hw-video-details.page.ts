@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -27,6 +26,7 @@ import { HwFavoriteStarComponent } from '../hw-favorite-star.component';
 import { HwDocumentScriptsService, PendingStep, videoTheme } from '../hw-document-scripts.service';
 import { HwFavoritesService } from '../hw-favorites.service';
 import { loadingText, showTimedLoader } from '../timed-loader';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
 const videoLoaderMs = 4000;
 /** The player lays itself out this long after the document arrived. */
@@ -50,8 +50,8 @@ export type VideoSegment = 'transcript' | 'disclaimer' | 'credits';
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'keepLinksInApp($event)' },
   imports: [
+    PageHeaderComponent,
     documentPageParts,
-    IonBackButton,
     HwFavoriteStarComponent,
     IonSegment,
     IonSegmentButton,

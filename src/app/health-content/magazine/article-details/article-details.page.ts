@@ -10,13 +10,10 @@ import {
 import { AsyncPipe } from '@angular/common';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -43,6 +40,7 @@ import { collectAudioSources, isAudioLink } from './article-body';
 import { articleLinkTarget } from './article-link';
 import { AudioSource } from './audio-source';
 import { visibleFooter } from '../../../shared/toast-anchor/visible-footer';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
 /** How long after the post arrives its body goes into the page. */
 export const bodyInsertDelayMs = 2000;
@@ -63,11 +61,9 @@ function isFavorite(entry: unknown): entry is WellfolioFavorite {
   styleUrl: './article-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     AsyncPipe,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonContent,

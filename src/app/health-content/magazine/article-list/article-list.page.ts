@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription } from 'rxjs';
 import {
   QmrAnalyticsProvider,
@@ -17,6 +12,7 @@ import { WellfolioSearchResult } from '../wellfolio-search-result';
 import { WellfolioServiceProvider } from '../wellfolio.service';
 import { pageTotal } from '../wellfolio/page-total';
 import { SearchCardComponent } from './search-card.component';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
 /** Hits asked for per page. */
 const searchPageSize = 30;
@@ -36,16 +32,7 @@ interface HitEntry {
   templateUrl: './article-list.page.html',
   styleUrl: './article-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    LoadStateComponent,
-    SearchCardComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, LoadStateComponent, SearchCardComponent],
 })
 export class ArticleListPage {
   private readonly wlSrvc = inject(WellfolioServiceProvider);

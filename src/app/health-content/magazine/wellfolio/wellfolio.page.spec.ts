@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DeviceService } from '../../../platform/device.service';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
@@ -60,6 +60,8 @@ describe('WellfolioPage', () => {
         { provide: CommonServiceProvider, useValue: { showToast } },
         { provide: QmrAnalyticsProvider, useValue: { logAction } },
         { provide: Router, useValue: { navigateByUrl } },
+        // The header's back button; these tests never tap it.
+        { provide: NavController, useValue: {} },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
         { provide: DeviceService, useValue: new FakeDeviceService(true, platform) },
       ],

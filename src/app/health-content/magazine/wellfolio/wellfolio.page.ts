@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -12,7 +9,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DeviceService } from '../../../platform/device.service';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
@@ -21,13 +17,13 @@ import {
   QmrAnalyticsProvider,
   WellfolioAction,
 } from '../../../services/qmr-analytics/qmr-analytics';
-import { openSideMenu } from '../../../shared/side-menu/open-side-menu';
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { WellfolioCategory } from '../wellfolio-category';
 import { WellfolioServiceProvider, popularCategoryIds } from '../wellfolio.service';
 import { htmlText } from './html-text';
 import { PostListComponent } from './post-list.component';
 import { PostPager } from './post-pager';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
 /** The category of the third list until the category list has arrived. */
 export const startCategory = 11;
@@ -51,10 +47,8 @@ interface CategoryOption {
   styleUrl: './wellfolio.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonContent,
     IonSearchbar,
     IonSegment,
@@ -72,7 +66,6 @@ export class WellfolioPage {
   private readonly qmrAnalytics = inject(QmrAnalyticsProvider);
   private readonly networkSrvc = inject(NetworkServiceProvider);
   private readonly cmnSrvc = inject(CommonServiceProvider);
-  private readonly menuCtrl = inject(MenuController);
   private readonly router = inject(Router);
 
   readonly section = signal<Section>('latest');
@@ -202,10 +195,6 @@ export class WellfolioPage {
 
   onSearchInput(value: string | null | undefined): void {
     this.searchQuery.set(value ?? '');
-  }
-
-  openMenu(): void {
-    void openSideMenu(this.menuCtrl);
   }
 
   private show(section: Section, eventName: string): void {
