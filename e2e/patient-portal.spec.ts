@@ -40,6 +40,17 @@ async function analyticsRecords(): Promise<
     .map((request) => request.body as { actionID: number; detail: Record<string, unknown> });
 }
 
+/** How long the simulated portal SDK takes to answer. */
+function setPortalLatency(page: Page, ms: number): Promise<void> {
+  return page.evaluate(
+    (latency) =>
+      (
+        window as unknown as { qmrDevice: { portal: { setLatency(ms: number): void } } }
+      ).qmrDevice.portal.setLatency(latency),
+    ms,
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
   await skipFirstRunPrompts(page);
@@ -74,6 +85,9 @@ test('side menu → portal sign-in → a wrong password is refused → the right
   await signIn.locator('ion-input[name="password"] input').fill('not-the-password');
   await signIn.getByRole('button', { name: 'Show password' }).click();
   await expect(signIn.locator('ion-input[name="password"] input')).toHaveAttribute('type', 'text');
+  // From here the SDK answers slowly enough that the busy state is still
+  // there to be seen (and pictured) on a loaded machine.
+  await setPortalLatency(page, 3_000);
   await signIn.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(signIn.locator('ion-spinner')).toBeVisible();
   await shot(page, 'sign-in-busy');
