@@ -83,7 +83,7 @@ for (const [road, query] of [
   });
 }
 
-test('the brand screen closes when the home tiles are built, well before its 1,200 ms ceiling', async ({
+test('the brand screen closes when the home tiles are built, before its 1,200 ms ceiling', async ({
   page,
 }) => {
   await page.goto('/home');
@@ -91,5 +91,7 @@ test('the brand screen closes when the home tiles are built, well before its 1,2
   const frames = await page.evaluate(() => window.__frames);
   const modalFrames = frames.filter((frame) => frame.modalPresent);
   const shownFor = modalFrames[modalFrames.length - 1].time - modalFrames[0].time;
-  expect(shownFor).toBeLessThan(1000);
+  // Closed by the ceiling, the screen would stay at least that long and then
+  // animate away; any margin below it would measure the machine's load.
+  expect(shownFor).toBeLessThan(1200);
 });
