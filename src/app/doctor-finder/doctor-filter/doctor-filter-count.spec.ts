@@ -64,7 +64,7 @@ describe('DoctorFilterCount', () => {
   it('drops a reply that arrives after the dialog has gone', async () => {
     const { count, analytics, replies } = setUp();
     const run = count.run({ gender: 'Male' }, false, false);
-    count.ngOnDestroy();
+    TestBed.resetTestingModule();
     replies[0](counted(7));
     await run;
     expect(count.resultCount()).toBe(-1);

@@ -1,7 +1,9 @@
-import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { LatestReply } from '../../services/http/latest-reply';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { DoctorSearchCriteria } from '../services/doctor-search-criteria';
+import { DoctorSearchResult } from '../services/doctor-search-result';
 import { DoctorSearchService } from '../services/doctor-search.service';
 
 /** Result button: absent before the first count query, hidden while one runs. */
@@ -12,7 +14,7 @@ export type ResultButtonState = 'absent' | 'pending' | 'shown';
  * query at once; only the latest query's reply counts.
  */
 @Injectable()
-export class DoctorFilterCount implements OnDestroy {
+export class DoctorFilterCount {
   private readonly doctorSearch = inject(DoctorSearchService);
   private readonly network = inject(NetworkServiceProvider);
   private readonly analytics = inject(QmrAnalyticsProvider);
@@ -25,8 +27,7 @@ export class DoctorFilterCount implements OnDestroy {
   /** Applying and saving need a count of at least one doctor. */
   readonly canSave = computed(() => this.resultCount() > 0 && !this.countFailed());
 
-  private sequence = 0;
-  private destroyed = false;
+  private readonly latest = new LatestReply();
 
   /**
    * Counts the doctors `sent` asks for. A placeholder (criteria that have
@@ -36,13 +37,19 @@ export class DoctorFilterCount implements OnDestroy {
     if (placeholder) {
       this.show(-1);
     }
-    const sequence = ++this.sequence;
     this.resultButton.set('pending');
-    const result = await this.doctorSearch.searchDoctors(sent, null, '0', '0', null, combine);
-    if (this.destroyed || sequence !== this.sequence) {
-      // A newer query (or a reset) has taken over.
-      return;
-    }
+    // A newer query, a reset or the dialog's end drops this reply.
+    await this.latest.run(
+      () => this.doctorSearch.searchDoctors(sent, null, '0', '0', null, combine),
+      (result) => this.counted(sent, placeholder, result),
+    );
+  }
+
+  private counted(
+    sent: DoctorSearchCriteria,
+    placeholder: boolean,
+    result: DoctorSearchResult,
+  ): void {
     if (placeholder) {
       this.show(-1);
     } else if (result.error) {
@@ -62,15 +69,11 @@ export class DoctorFilterCount implements OnDestroy {
 
   /** No count: a reply still on its way counts criteria that are gone. */
   clear(): void {
-    this.sequence++;
+    this.latest.drop();
     if (this.resultButton() === 'pending') {
       this.resultButton.set('shown');
     }
     this.show(-1);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   private show(count: number, failed = false): void {

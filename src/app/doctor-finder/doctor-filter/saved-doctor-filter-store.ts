@@ -1,5 +1,6 @@
-import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import { LatestReply } from '../../services/http/latest-reply';
 import { StorageKeys } from '../../services/storageService/storage-keys';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { selectionClosed } from '../selection-overlay/selection-overlay.component';
@@ -8,7 +9,7 @@ import { SavedDoctorFilter, parseSavedDoctorFilters, withSavedFilter } from './s
 
 /** The saved filters as the filter dialog reads them once and writes them back whole. */
 @Injectable()
-export class SavedDoctorFilterStore implements OnDestroy {
+export class SavedDoctorFilterStore {
   private readonly storage = inject(StorageServiceProvider);
 
   /** In stored order. */
@@ -18,11 +19,18 @@ export class SavedDoctorFilterStore implements OnDestroy {
   readonly names$ = computed<Observable<string[]>>(() => of(this.names()));
 
   private read: Promise<void> = Promise.resolve();
-  private destroyed = false;
+  /** The read ends with the dialog. */
+  private readonly latest = new LatestReply();
 
-  /** Starts the one read; a value that does not parse counts as no saved filters. */
+  /**
+   * Starts the one read; a value that does not parse, or an unreadable store,
+   * counts as no saved filters.
+   */
   load(): void {
-    this.read = this.readStored();
+    this.read = this.latest.run(
+      () => this.storage.getValue(StorageKeys.savedFilters),
+      (stored) => this.filters.set(parseSavedDoctorFilters(stored)),
+    );
   }
 
   /** The first saved filter of the name picked in the overlay; none when it was closed instead. */
@@ -40,20 +48,5 @@ export class SavedDoctorFilterStore implements OnDestroy {
     this.filters.set(list);
     this.storage.setValue(StorageKeys.savedFilters, JSON.stringify(list));
     return replaced;
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
-  private async readStored(): Promise<void> {
-    try {
-      const stored = await this.storage.getValue(StorageKeys.savedFilters);
-      if (!this.destroyed) {
-        this.filters.set(parseSavedDoctorFilters(stored));
-      }
-    } catch {
-      // An unreadable store counts as no saved filters.
-    }
   }
 }

@@ -27,6 +27,7 @@ import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analy
 import { DismissalResult } from '../../shared/dismissal-result';
 import { DoctorFilterPage } from '../doctor-filter/doctor-filter.page';
 import { isRecord } from '../../services/http/guards';
+import { LatestReply } from '../../services/http/latest-reply';
 import {
   DoctorSearchCriteria,
   DoctorSearchCriteriaRecord,
@@ -140,9 +141,8 @@ export class FindDoctorListPage implements AfterViewInit {
     return !!list && (!!list.pageToken || list.count > list.doctors.length);
   });
 
-  /** Bumped by every first page; a reply of an earlier one is dropped. */
-  private searchGeneration = 0;
-  private destroyed = false;
+  /** Every first page drops the reply of the page (first or next) before it; so does leaving. */
+  private readonly latest = new LatestReply();
   private creationNavigationId?: number;
   private populateTimer?: ReturnType<typeof setTimeout>;
   private scrollTimer?: ReturnType<typeof setTimeout>;
@@ -154,7 +154,6 @@ export class FindDoctorListPage implements AfterViewInit {
       .subscribe((text: string) => this.networkErrMesg.set(text));
     this.networkSrvc.checkNetworkStatus();
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
       clearTimeout(this.populateTimer);
       clearTimeout(this.scrollTimer);
     });
@@ -207,7 +206,6 @@ export class FindDoctorListPage implements AfterViewInit {
     if (term === undefined || term === null || term === '') {
       return;
     }
-    const generation = ++this.searchGeneration;
     clearTimeout(this.populateTimer);
     this.isFetching.set(true);
     this.resultPopulated.set(false);
@@ -215,17 +213,13 @@ export class FindDoctorListPage implements AfterViewInit {
     // A next page of the earlier search no longer belongs to the list.
     this.isFetchingNext.set(false);
 
-    const result = await this.doctorSearch.searchDoctors(
-      term,
-      null,
-      '1',
-      '0',
-      null,
-      this.combinTextSearch,
+    await this.latest.run(
+      () => this.doctorSearch.searchDoctors(term, null, '1', '0', null, this.combinTextSearch),
+      (result) => this.showFirstPage(result),
     );
-    if (generation !== this.searchGeneration || this.destroyed) {
-      return;
-    }
+  }
+
+  private showFirstPage(result: DoctorSearchResult): void {
     this.resultCount.set(result.count);
     this.docList.set(result);
     this.pageOffset.set(String(result.doctors.length));
@@ -280,12 +274,14 @@ export class FindDoctorListPage implements AfterViewInit {
     } else {
       return;
     }
-    const generation = this.searchGeneration;
     this.isFetchingNext.set(true);
-    const result = await request;
-    if (generation !== this.searchGeneration || this.destroyed) {
-      return;
-    }
+    await this.latest.run(
+      () => request,
+      (result) => this.showNextPage(result, byOffset),
+    );
+  }
+
+  private showNextPage(result: DoctorSearchResult, byOffset: boolean): void {
     this.isFetchingNext.set(false);
     const shown = this.docList();
     if (!shown) {

@@ -15,7 +15,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, caretForward, chevronForward, closeCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { EMPTY, Subscription, catchError, map, merge, mergeMap } from 'rxjs';
+import { LatestReply } from '../../services/http/latest-reply';
+import { HwSearchResult } from './hw-search-result';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import {
   HealthLibraryAction,
@@ -109,10 +111,10 @@ export class HealthLibraryPage {
   readonly topicsFailureText = 'The health topics could not be loaded.';
   readonly networkErrMesg = signal('');
 
-  /** Bumped by every suggestion fetch and clear; a reply of an earlier one is dropped. */
-  private suggestionGeneration = 0;
-  /** Bumped by every video-category fill; replies of a replaced list are dropped. */
-  private videoGeneration = 0;
+  /** Every suggestion fetch and clear drops the reply of the fetch before. */
+  private readonly latestSuggestions = new LatestReply();
+  /** Every video-category fill drops the replies of the list it replaces. */
+  private readonly latestVideos = new LatestReply();
   private readonly requests = new Subscription();
 
   constructor() {
@@ -189,24 +191,15 @@ export class HealthLibraryPage {
       return;
     }
     if (text.length < 2) {
-      this.suggestionGeneration++;
+      this.latestSuggestions.drop();
       this.showAutocomplete.set(false);
       this.autocomplete.set(emptySuggestionGroups());
       return;
     }
     this.showAutocomplete.set(true);
-    const generation = ++this.suggestionGeneration;
-    this.requests.add(
-      this.healthwise
-        .withToken(() => this.healthwise.getTermSuggestions(text))
-        .subscribe({
-          next: (reply) => {
-            if (generation === this.suggestionGeneration) {
-              this.autocomplete.set(groupSuggestions(reply.items));
-            }
-          },
-          error: () => undefined,
-        }),
+    void this.latestSuggestions.run(
+      () => this.healthwise.withToken(() => this.healthwise.getTermSuggestions(text)),
+      (reply) => this.autocomplete.set(groupSuggestions(reply.items)),
     );
   }
 
@@ -288,7 +281,7 @@ export class HealthLibraryPage {
   }
 
   private hideSuggestions(): void {
-    this.suggestionGeneration++;
+    this.latestSuggestions.drop();
     this.autocomplete.set(emptySuggestionGroups());
     this.showAutocomplete.set(false);
   }
@@ -335,45 +328,40 @@ export class HealthLibraryPage {
   }
 
   private fillVideoCategories(): void {
-    const generation = ++this.videoGeneration;
     const entries: VideoCategoryEntry[] = videoCategories(this.topicType()).map(
       ({ title, value }) => ({ title, value }),
     );
     this.videosFilteredList.set(entries);
-    this.requests.add(
-      this.healthwise.getToken().subscribe({
-        next: (token) => {
-          if (generation !== this.videoGeneration) {
-            return;
-          }
-          this.healthwise.userToken = token.access_token;
-          entries.forEach((entry, index) => this.fillVideoCategory(entry, index, generation));
-        },
-        error: () => undefined,
-      }),
+    void this.latestVideos.run(
+      () =>
+        this.healthwise.getToken().pipe(
+          mergeMap((token) => {
+            this.healthwise.userToken = token.access_token;
+            // A category whose request fails keeps its title only.
+            return merge(
+              ...entries.map((entry, index) =>
+                this.healthwise.getVideosByCategory(entry.title, 0, 10).pipe(
+                  map((reply) => ({ entry, index, reply })),
+                  catchError(() => EMPTY),
+                ),
+              ),
+            );
+          }),
+        ),
+      ({ entry, index, reply }) => this.fillVideoCategory(entry, index, reply),
     );
   }
 
-  private fillVideoCategory(entry: VideoCategoryEntry, index: number, generation: number): void {
-    this.requests.add(
-      this.healthwise.getVideosByCategory(entry.title, 0, 10).subscribe({
-        next: (reply) => {
-          if (generation !== this.videoGeneration) {
-            return;
-          }
-          const first = reply.items[0]?.data;
-          const abstract = first ? englishText(first.abstract) : '';
-          const filled: VideoCategoryEntry = {
-            ...entry,
-            thumbnail: first?.thumbnail || fallbackPicture,
-            abstract: abstract === '' ? undefined : abstract,
-          };
-          this.videosFilteredList.update((list) =>
-            list.map((shown, at) => (at === index ? filled : shown)),
-          );
-        },
-        error: () => undefined,
-      }),
+  private fillVideoCategory(entry: VideoCategoryEntry, index: number, reply: HwSearchResult): void {
+    const first = reply.items[0]?.data;
+    const abstract = first ? englishText(first.abstract) : '';
+    const filled: VideoCategoryEntry = {
+      ...entry,
+      thumbnail: first?.thumbnail || fallbackPicture,
+      abstract: abstract === '' ? undefined : abstract,
+    };
+    this.videosFilteredList.update((list) =>
+      list.map((shown, at) => (at === index ? filled : shown)),
     );
   }
 

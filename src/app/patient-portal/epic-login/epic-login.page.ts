@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -9,12 +10,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { from } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DeviceService } from '../../platform/device.service';
 import { DialogAdapter } from '../../platform/dialog.adapter';
 import { PortalNotificationAdapter } from '../../platform/portal-notification.adapter';
 import { BranchServiceProvider } from '../../services/branch/branch-service';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
+import { LatestReply } from '../../services/http/latest-reply';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
@@ -87,7 +90,9 @@ export class EpicLoginPage {
   private promptOpen = false;
   private signedIn = false;
   private left = false;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
+  /** The passcode prompt's answer counts only while the page is there. */
+  private readonly promptAnswer = new LatestReply(this.destroyRef);
 
   constructor() {
     addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
@@ -117,10 +122,7 @@ export class EpicLoginPage {
     this.whenDeviceReady(() => {
       flagTimer = setTimeout(() => this.tellBridge(true, false), loginFlagDelayMs);
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      clearTimeout(flagTimer);
-    });
+    this.destroyRef.onDestroy(() => clearTimeout(flagTimer));
   }
 
   /** Back on the page after another was opened over it: it shows again. */
@@ -204,21 +206,29 @@ export class EpicLoginPage {
       return;
     }
     this.promptOpen = true;
-    const answer = await this.dialog
-      .prompt({
-        title: 'Passcode',
-        message: 'Please enter your passcode',
-        okButtonTitle: 'OK',
-        cancelButtonTitle: 'Cancel',
-        inputText: '',
-      })
-      .catch(() => ({ confirmed: false as const }))
-      .finally(() => (this.promptOpen = false));
-    if (!answer.confirmed || this.destroyed) {
-      return;
-    }
+    await this.promptAnswer.run(
+      () =>
+        this.dialog
+          .prompt({
+            title: 'Passcode',
+            message: 'Please enter your passcode',
+            okButtonTitle: 'OK',
+            cancelButtonTitle: 'Cancel',
+            inputText: '',
+          })
+          .catch(() => ({ confirmed: false as const }))
+          .finally(() => (this.promptOpen = false)),
+      (answer) => {
+        if (answer.confirmed) {
+          this.passcodeLogin(answer.value);
+        }
+      },
+    );
+  }
+
+  private passcodeLogin(passcode: string): void {
     this.isFetching.set(true);
-    this.portal.epicPassCodeLogin(answer.value, this.loginType).then(
+    this.portal.epicPassCodeLogin(passcode, this.loginType).then(
       () => this.quickSignedIn('passcodeLogin'),
       () => this.quickRefused('passcodeLogin', "User can't login using passcode"),
     );
@@ -310,11 +320,10 @@ export class EpicLoginPage {
     if (!this.device.isDevice) {
       return;
     }
-    void this.device.ready().then(() => {
-      if (evenAfterDestroy || !this.destroyed) {
-        work();
-      }
-    });
+    const ready = from(this.device.ready());
+    (evenAfterDestroy ? ready : ready.pipe(takeUntilDestroyed(this.destroyRef))).subscribe(() =>
+      work(),
+    );
   }
 
   private tellBridge(isLoginVisible: boolean, isLoggedIn: boolean): void {

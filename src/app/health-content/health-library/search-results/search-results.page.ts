@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription } from 'rxjs';
+import { LatestReply } from '../../../services/http/latest-reply';
 import { FailureStateComponent } from '../../../shared/failure-state/failure-state.component';
 import { HwModeSwitchComponent } from '../hw-mode-switch.component';
 import { articleThumbnails } from '../article-thumbnails';
@@ -34,7 +35,9 @@ export class SearchResultsPage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly router = inject(Router);
   private readonly requests = new Subscription();
-  private destroyed = false;
+  /** Every search drops the reply of the one before; leaving the page drops both. */
+  private readonly latestSearch = new LatestReply();
+  private readonly leaving = new LatestReply();
 
   readonly query = signal('');
   readonly queryCategory = signal('');
@@ -51,14 +54,9 @@ export class SearchResultsPage {
   readonly rows = new HitRowText();
 
   private entered = false;
-  /** Bumped by every search; a reply of an earlier one is dropped. */
-  private generation = 0;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.requests.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
@@ -81,43 +79,34 @@ export class SearchResultsPage {
   }
 
   search(): void {
-    const generation = ++this.generation;
     this.searching.set(true);
     this.failed.set(false);
-    this.requests.add(
-      this.healthwise
-        .withToken(() => this.healthwise.getArticlesByCategory(this.query()))
-        .subscribe({
-          next: (reply) => {
-            if (generation !== this.generation) {
-              return;
-            }
-            this.searching.set(false);
-            this.searchResults.set(reply.items);
-            let shown = this.ofType(this.filterType());
-            if (shown.length === 0) {
-              // Hits of the other kind are shown rather than reported as no match.
-              const other: Mode = this.filterType() === 'article' ? 'video' : 'article';
-              const others = this.ofType(other);
-              if (others.length > 0) {
-                this.filterType.set(other);
-                shown = others;
-              }
-            }
-            this.searchResultsFiltered.set(shown);
-            if (shown.length === 0) {
-              void this.noMatchThenReturn();
-            } else if (this.filterType() === 'article') {
-              this.fetchThumbnails(shown);
-            }
-          },
-          error: () => {
-            if (generation === this.generation) {
-              this.searching.set(false);
-              this.failed.set(true);
-            }
-          },
-        }),
+    void this.latestSearch.run(
+      () => this.healthwise.withToken(() => this.healthwise.getArticlesByCategory(this.query())),
+      (reply) => {
+        this.searching.set(false);
+        this.searchResults.set(reply.items);
+        let shown = this.ofType(this.filterType());
+        if (shown.length === 0) {
+          // Hits of the other kind are shown rather than reported as no match.
+          const other: Mode = this.filterType() === 'article' ? 'video' : 'article';
+          const others = this.ofType(other);
+          if (others.length > 0) {
+            this.filterType.set(other);
+            shown = others;
+          }
+        }
+        this.searchResultsFiltered.set(shown);
+        if (shown.length === 0) {
+          void this.noMatchThenReturn();
+        } else if (this.filterType() === 'article') {
+          this.fetchThumbnails(shown);
+        }
+      },
+      () => {
+        this.searching.set(false);
+        this.failed.set(true);
+      },
     );
   }
 
@@ -176,10 +165,10 @@ export class SearchResultsPage {
   }
 
   private async noMatchThenReturn(): Promise<void> {
-    await showMessage(this.loadingCtrl, noMatchText(this.query()));
-    if (!this.destroyed) {
-      void this.router.navigateByUrl('/health-library');
-    }
+    await this.leaving.run(
+      () => showMessage(this.loadingCtrl, noMatchText(this.query())),
+      () => void this.router.navigateByUrl('/health-library'),
+    );
   }
 
   private fetchThumbnails(items: HwSearchItem[]): void {
