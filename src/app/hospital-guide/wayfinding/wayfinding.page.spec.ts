@@ -277,6 +277,24 @@ describe('WayfindingPage', () => {
     expect(page.searchText()).toBe('');
   });
 
+  it("taps made while the campus id is on its way open one page, the last tap's", async () => {
+    await open();
+    const taps = [
+      page.navigateToList('Dining', 1),
+      page.showPoiList(),
+      page.fastlinkLoad(link('Emergency', ['101', '102'])),
+    ];
+    await settle();
+    campusId.next(11);
+    campusId.complete();
+    await Promise.all(taps);
+    expect(navigate.mock.calls).toEqual([
+      ['hospitalguide/poi-list', { hId: 11, mapIds: ['101', '102'] }],
+    ]);
+    await page.navigateToList('Dining', 1);
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
   it('builds the category form and the map-id forms of the list request', async () => {
     await openWithCampus();
     await page.navigateToList('Dining', 1);
@@ -372,6 +390,17 @@ describe('WayfindingPage', () => {
       expect(runs[action]()).toHaveLength(1);
     }
     expect(alerts).toEqual([]);
+  });
+
+  it('opens the map at once while the campus id is on its way, and logs 23 when it arrives', async () => {
+    await open();
+    await page.exploreMap();
+    expect(connexient.showLocation).toHaveBeenCalledTimes(1);
+    expect(analytics.logAction).not.toHaveBeenCalledWith(23, expect.anything());
+    campusId.next(11);
+    campusId.complete();
+    await settle();
+    expect(analytics.logAction).toHaveBeenCalledWith(23, { hId: 11 });
   });
 
   it('shows the map at the campus and logs 23 with the location id', async () => {

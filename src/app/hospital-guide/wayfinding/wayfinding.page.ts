@@ -105,6 +105,8 @@ export class WayfindingPage implements OnInit {
     this.record().fastLinks.filter((link): link is WayfindingFastLink => link.title !== ''),
   );
   protected readonly brokenIcons = signal<ReadonlySet<string>>(new Set());
+  /** Counts list taps; see `openList`. */
+  private listTaps = 0;
 
   constructor() {
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
@@ -134,23 +136,13 @@ export class WayfindingPage implements OnInit {
   }
 
   /** The search bar's text was committed. */
-  async showPoiList(): Promise<void> {
-    const request: PoiListRequest = {
-      hId: await this.campus.locationId,
-      catId: '',
-      srchString: this.searchText(),
-      searchKeyword: true,
-    };
-    await this.validateBluetoothAndLocation({ kind: 'list', request });
+  showPoiList(): Promise<void> {
+    const srchString = this.searchText();
+    return this.openList((hId) => ({ hId, catId: '', srchString, searchKeyword: true }));
   }
 
-  async navigateToList(name: string, categoryId: number): Promise<void> {
-    const request: PoiListRequest = {
-      hId: await this.campus.locationId,
-      catId: categoryId,
-      srchString: name,
-    };
-    await this.validateBluetoothAndLocation({ kind: 'list', request });
+  navigateToList(name: string, categoryId: number): Promise<void> {
+    return this.openList((hId) => ({ hId, catId: categoryId, srchString: name }));
   }
 
   /** One map id asks for directions at once; any other number opens the list of them. */
@@ -160,8 +152,7 @@ export class WayfindingPage implements OnInit {
       await this.validateBluetoothAndLocation({ kind: 'directions', mapId: mapIds[0] });
       return;
     }
-    const request: PoiListRequest = { hId: await this.campus.locationId, mapIds };
-    await this.validateBluetoothAndLocation({ kind: 'list', request });
+    await this.openList((hId) => ({ hId, mapIds }));
   }
 
   exploreMap(): Promise<void> {
@@ -205,7 +196,10 @@ export class WayfindingPage implements OnInit {
 
   async loadExploreMap(): Promise<void> {
     await showTimedLoader(this.loadingCtrl, 'Loading.', actionLoaderMs);
-    this.qmrAnalytics.logAction(WayfindingAction.ExploreMap, { hId: await this.campus.locationId });
+    // Only the record needs the location id: the map opens at once and the record follows it.
+    void this.campus.locationId.then((hId) =>
+      this.qmrAnalytics.logAction(WayfindingAction.ExploreMap, { hId }),
+    );
     const { lat, lng } = this.record();
     // The map shows itself; a failure is only recorded by the service's crash report.
     this.connexient.showLocation(lat, lng).catch(() => undefined);
@@ -295,6 +289,18 @@ export class WayfindingPage implements OnInit {
       },
       largeAlert,
     );
+  }
+
+  /**
+   * A list needs the location id. A tap made while it is on its way replaces
+   * any earlier tap still waiting, so the taps open one page, the last one's.
+   */
+  private async openList(request: (hId: number | undefined) => PoiListRequest): Promise<void> {
+    const tap = ++this.listTaps;
+    const hId = await this.campus.locationId;
+    if (tap === this.listTaps) {
+      await this.validateBluetoothAndLocation({ kind: 'list', request: request(hId) });
+    }
   }
 
   private async run(action: MapAction): Promise<void> {
