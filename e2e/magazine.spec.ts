@@ -1,3 +1,4 @@
+import { devServiceUrl } from '../dev-services/addresses';
 import { expect, test, type Page } from './support/test';
 import { requestsTo, resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
@@ -199,12 +200,15 @@ test('home carousel → an article → its audio → star → favourites → the
   const stored = await page.evaluate(() =>
     localStorage.getItem('CapacitorStorage.favoriteArticle'),
   );
-  expect(JSON.parse(stored!)).toEqual([
-    {
-      articleId: '5240',
-      title: { rendered: 'Women’s Heart Health: 7 Warning Signs You Shouldn’t Ignore' },
-    },
-  ]);
+  // The favourite and the popular-item record keep the title as the site gives it.
+  const siteTitle = 'Women&#8217;s Heart Health: 7 Warning Signs You Shouldn&#8217;t Ignore';
+  expect(JSON.parse(stored!)).toEqual([{ articleId: '5240', title: { rendered: siteTitle } }]);
+  const tracked = (await requestsTo('hospitalApi'))
+    .filter((request) => request.path.endsWith('/popular-items/track'))
+    .map((request) => request.body as { trackItemId: unknown; trackItemText: unknown });
+  expect(tracked).toContainEqual(
+    expect.objectContaining({ trackItemId: 5240, trackItemText: siteTitle }),
+  );
 
   await page.goto('/bookmarks');
   const favourite = page.locator('app-bookmarks .articles ion-label', {
@@ -240,6 +244,16 @@ test('hostile markup in a post runs nothing and opens nothing', async ({ page })
   expect(await article.locator('#article-content script, #article-content [onerror]').count()).toBe(
     0,
   );
+  // Only the frame of the video service stays, sandboxed, and shows its page.
+  const frames = article.locator('#article-content iframe');
+  await expect(frames).toHaveCount(1);
+  await expect(frames).toHaveAttribute('src', `${devServiceUrl('pages')}embed/devAmYoga01`);
+  await expect(frames).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-same-origin allow-presentation',
+  );
+  await expect(frames).not.toHaveAttribute('onload');
+  await expect(page.frameLocator('#article-content iframe').locator('body')).not.toBeEmpty();
 });
 
 test('an article that cannot be had ends in a message', async ({ page }) => {
@@ -254,4 +268,56 @@ test('an article that cannot be had ends in a message', async ({ page }) => {
     'The article could not be loaded.',
   );
   await shot(page, 'article-failed');
+});
+
+const searchTexts = [
+  'heart (women)',
+  'a(b',
+  'heart/lungs',
+  '100% juice',
+  'C# & you?',
+  'salt & pepper',
+];
+
+test('any search text round-trips to the results page and the search request', async ({ page }) => {
+  await page.goto('/wellfolio');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  const results = page.locator('app-article-list');
+  for (const text of searchTexts) {
+    await expect(rows(page, 'latest').first()).toBeVisible();
+    const search = landing(page).locator('ion-searchbar input');
+    await search.fill(text);
+    await search.press('Enter');
+    await expect(results.locator('ion-title')).toHaveText(`Results for "${text}"`);
+    await expect
+      .poll(async () =>
+        (await magazinePaths())
+          .filter((path) => path.startsWith('/wp-json/wp/v2/search?'))
+          .map((path) => new URLSearchParams(path.split('?')[1]).get('search')),
+      )
+      .toContain(text);
+    if (text === 'heart (women)') {
+      await expect(results.locator('.wl-count')).toBeVisible();
+      await shot(page, 'search-brackets');
+    }
+    await page.goBack();
+    await expect(page).toHaveURL(/\/wellfolio$/);
+    await expect(results).toHaveCount(0);
+  }
+});
+
+test('on a tablet the carousel shows an excerpt that opens with text, and none for one that opens with a link', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 1200 });
+  await page.goto('/home');
+  await expect(page.locator('app-startup-modal')).toHaveCount(0);
+  const card = (title: string) => page.locator('app-home .wf-card', { hasText: title });
+  await expect(card('Women’s Heart Health').locator('.wf-excerpt')).toContainText(
+    'Our specialists are often asked about women’s heart health',
+  );
+  const opensWithLink = card('What to Expect at Your First Mammogram');
+  await opensWithLink.scrollIntoViewIfNeeded();
+  await expect(opensWithLink.locator('.wf-title')).toBeVisible();
+  await expect(opensWithLink.locator('.wf-excerpt')).toHaveCount(0);
 });

@@ -1,12 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { devServiceUrl } from '../addresses.ts';
 import { readFixture } from '../lib/fixtures.ts';
 import type { StandInService } from '../lib/stand-in.ts';
 
 /**
  * Health magazine site: the WordPress REST API (wp/v2) the app reads without
  * a token. Replies keep WordPress's shapes, its paging headers and its error
- * records. Fixtures write the site's own address as "{site}"; it is filled in
- * from the request, as WordPress builds links from its site address.
+ * records. Fixtures write the site's own address as "{site}", filled in from
+ * the request as WordPress builds links from its site address, and the video
+ * service's embed address as "{videoEmbed}", the pages stand-in's.
  */
 
 const api = '/wp-json/wp/v2';
@@ -79,7 +81,11 @@ function siteOf(request: FastifyRequest): string {
 
 async function load<T>(request: FastifyRequest, file: string): Promise<T> {
   const records = await readFixture(`magazine/${file}`);
-  return JSON.parse(JSON.stringify(records).replaceAll('{site}', siteOf(request))) as T;
+  return JSON.parse(
+    JSON.stringify(records)
+      .replaceAll('{site}', siteOf(request))
+      .replaceAll('{videoEmbed}', `${devServiceUrl('pages')}embed/`),
+  ) as T;
 }
 
 /** Every post, newest first: the hand-written ones, then the generated archive. */

@@ -181,13 +181,13 @@ describe('BookmarksPage', () => {
       expect(page.savedFilterList()).toEqual(filters);
     });
 
-    it('shows the magazine title as formatted text without its script', async () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const rendered = 'Heart <em>health</em><script>alert(1)</script>';
+    it('shows the magazine title as formatted text without its script or an outside picture', async () => {
+      const rendered =
+        'Heart <em>health</em><script>alert(1)</script><img src="https://track.test/p.gif">';
       await create({ favoriteArticle: [{ articleId: '42', title: { rendered } }] });
       const title = root.querySelector('.articles .item-text span')!;
       expect(title.querySelector('em')?.textContent).toBe('health');
-      expect(title.querySelector('script')).toBeNull();
+      expect(title.querySelector('script, img')).toBeNull();
       expect(title.textContent).toBe('Heart health');
     });
 

@@ -42,6 +42,7 @@ import { savedFilterCriteria } from './saved-filter-criteria';
 import { WellfolioFavorite } from '../../shared/favorites/wellfolio-favorite';
 import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { textLevelHtml } from '../../shared/text-level-html';
 
 /** The wait before the five keys are read, each time the page is entered. */
 export const refreshDelay = 200;
@@ -396,10 +397,15 @@ export class BookmarksPage {
     });
   }
 
-  /** A stored post may lack its title record. */
+  /**
+   * A stored post may lack its title record. The title is kept as the site
+   * gave it, so it is shown as text-level markup, loading nothing from outside.
+   */
   protected renderedTitle(article: WellfolioFavorite): string {
     const title: unknown = article.title;
-    return isRecord(title) && typeof title['rendered'] === 'string' ? title['rendered'] : '';
+    return isRecord(title) && typeof title['rendered'] === 'string'
+      ? textLevelHtml(title['rendered'])
+      : '';
   }
 
   protected joined(list: unknown): string {

@@ -4,7 +4,10 @@ import { WellfolioRenderedText } from './wellfolio-rendered-text';
 /** One magazine post as the magazine service delivers it. */
 export interface WellfolioPost {
   id: number;
+  /** The title reduced to text-level markup, for showing. */
   title: WellfolioRenderedText;
+  /** The title as the site renders it: what popular-item tracking and a favourite keep. */
+  siteTitle: WellfolioRenderedText;
   content: WellfolioRenderedText;
   /** Id of the featured image; 0 when the post has none. */
   featured_media: number;

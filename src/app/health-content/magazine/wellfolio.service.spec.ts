@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { QmrAnalyticsProvider, WellfolioAction } from '../../services/qmr-analytics/qmr-analytics';
+import { extractContent } from './wellfolio-carousel/post-text';
 import { isLanguageVersion } from './wellfolio-language-filter';
 import { WellfolioServiceProvider, campaignQuery, popularCategoryIds } from './wellfolio.service';
 import { watch } from '../testing/watch-stream';
@@ -163,6 +164,7 @@ describe('WellfolioServiceProvider', () => {
       expect(Object.keys(post)).toEqual([
         'id',
         'title',
+        'siteTitle',
         'content',
         'featured_media',
         'categories',
@@ -176,6 +178,7 @@ describe('WellfolioServiceProvider', () => {
       expect(post).toMatchObject({
         id: 7,
         title: { rendered: 'A title' },
+        siteTitle: { rendered: 'A title' },
         content: { rendered: '<p>Body 7</p>' },
         excerpt: { rendered: '<p>Teaser 7</p>' },
         featured_media: 8,
@@ -291,9 +294,16 @@ describe('WellfolioServiceProvider', () => {
       http.expectNone(() => true);
 
       const post = watch(result.posts$![1]);
-      http.expectOne(`${base}posts/3?${campaignQuery}`).flush(sitePost(3, 'Cold or flu?'));
-      expect(post.values[0].title).toEqual({ rendered: 'Cold or flu?' });
-      expect(trackPopularItem).toHaveBeenCalledWith(1, 3, 'Cold or flu?');
+      http
+        .expectOne(`${base}posts/3?${campaignQuery}`)
+        .flush(sitePost(3, 'Cold or flu? <em>Don&#8217;t</em> guess'));
+      expect(post.values[0].title).toEqual({ rendered: 'Cold or flu? <em>Don\u2019t</em> guess' });
+      // Tracking gets the title as the site gives it.
+      expect(trackPopularItem).toHaveBeenCalledWith(
+        1,
+        3,
+        'Cold or flu? <em>Don&#8217;t</em> guess',
+      );
     });
 
     it('gives totals 0 and no streams when every hit is a language version', () => {
@@ -564,11 +574,11 @@ describe('text-level markup of titles, excerpts and category names', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  it('keeps no picture, media or link in a title or excerpt; the body is left as it is', () => {
+  it('keeps no picture, media or link address in a title or excerpt; the body is left as it is', () => {
     const title =
       'Eat <em class="x">well</em><img src="https://track.test/p.gif"> &amp; <a href="https://x.test">sleep</a><video src="v.mp4">alt</video>';
     const excerpt =
-      '<p>First <strong onclick="x()">part</strong><picture><source srcset="a.png"><img src="a.png"></picture></p><p>Second</p>';
+      '<p>First <strong onclick="x()">part</strong><picture><source srcset="a.png"><img src="a.png"></picture></p><p><a href="https://x.test/more" onclick="x()">Second</a></p>';
     const seen = watch(service.getPosts());
     http
       .expectOne(() => true)
@@ -580,7 +590,9 @@ describe('text-level markup of titles, excerpts and category names', () => {
       ]);
     const post = seen.values[0].posts[0];
     expect(post.title.rendered).toBe('Eat <em>well</em> &amp; sleep');
-    expect(post.excerpt.rendered).toBe('<p>First <strong>part</strong></p><p>Second</p>');
+    expect(post.siteTitle.rendered).toBe(title);
+    // A link stays an element, without its address, so the carousel still sees it.
+    expect(post.excerpt.rendered).toBe('<p>First <strong>part</strong></p><p><a>Second</a></p>');
     expect(post.content.rendered).toBe('<p><img src="b.png"></p>');
     http.match(() => true);
   });
@@ -605,6 +617,36 @@ describe('text-level markup of titles, excerpts and category names', () => {
       .expectOne(() => true)
       .flush({ id: 1, name: '<b>Sleep</b><iframe src="https://x.test"></iframe>' });
     expect(one.values).toEqual(['<b>Sleep</b>']);
+  });
+});
+
+describe('excerpts of the service, read by the carousel', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideAppHttpClient(),
+        provideHttpClientTesting(),
+        { provide: QmrAnalyticsProvider, useValue: { logError: vi.fn() } },
+        { provide: CommonServiceProvider, useValue: { trackPopularItem: vi.fn() } },
+      ],
+    });
+  });
+
+  it.each([
+    ['opens with text', '<p>Screening <a href="https://x.test">saves</a> lives.</p>', 'Screening '],
+    [
+      'opens with a link',
+      '<p><a href="https://x.test/more">Screening saves lives.</a> More.</p>',
+      '',
+    ],
+    ['opens with an emphasis', '<p><em>Screening</em> saves lives.</p>', ''],
+  ])('an excerpt whose first paragraph %s gives %j', (_, excerpt, text) => {
+    const service = TestBed.inject(WellfolioServiceProvider);
+    const http = TestBed.inject(HttpTestingController);
+    const seen = watch(service.getPosts());
+    http.expectOne(() => true).flush([sitePost(1, 'T', { excerpt: { rendered: excerpt } })]);
+    expect(extractContent(seen.values[0].posts[0].excerpt.rendered)).toBe(text);
+    http.match(() => true);
   });
 });
 

@@ -7,7 +7,7 @@ import { UnexpectedReplyError } from '../../services/http/reply-error';
 import { timeLimitContext } from '../../services/http/request-time-limit';
 import { validEntries } from '../../services/http/valid-entries';
 import { QmrAnalyticsProvider, WellfolioAction } from '../../services/qmr-analytics/qmr-analytics';
-import { textLevelHtml } from './text-level-html';
+import { textLevelHtml } from '../../shared/text-level-html';
 import { WellfolioCategory } from './wellfolio-category';
 import { WellfolioFilter } from './wellfolio-filter';
 import { isLanguageVersion } from './wellfolio-language-filter';
@@ -37,7 +37,8 @@ type Json = Record<string, unknown>;
  * empty value, but a category name, whose stream of a post just stays empty.
  * A list entry of the wrong shape is logged and left out; the rest stay.
  * Titles, excerpts and category names keep text-level markup only, so that
- * none of them can load a picture or media from outside.
+ * none of them can load a picture or media from outside; the title as the
+ * site gives it is kept beside, for popular-item tracking and favourites.
  */
 @Injectable({ providedIn: 'root' })
 export class WellfolioServiceProvider {
@@ -92,7 +93,9 @@ export class WellfolioServiceProvider {
         }
         return this.toPost(body, size, false);
       }),
-      tap((post) => this.cmnSrvc.trackPopularItem(magazinePostItem, post.id, post.title.rendered)),
+      tap((post) =>
+        this.cmnSrvc.trackPopularItem(magazinePostItem, post.id, post.siteTitle.rendered),
+      ),
       catchError((failure: unknown) => {
         this.logFailure(failure, { eventName: 'ErrorGettingPostDetail' });
         return of({});
@@ -195,9 +198,11 @@ export class WellfolioServiceProvider {
     const featuredMedia = Number.isInteger(record['featured_media'])
       ? (record['featured_media'] as number)
       : 0;
+    const siteTitle = rendered(record['title']);
     const post: WellfolioPost = {
       id: record['id'] as number,
-      title: { rendered: textLevelHtml(rendered(record['title']).rendered) },
+      title: { rendered: textLevelHtml(siteTitle.rendered) },
+      siteTitle,
       content: rendered(record['content']),
       featured_media: featuredMedia,
       categories,
@@ -210,7 +215,7 @@ export class WellfolioServiceProvider {
           : EMPTY,
       modified: text(record['modified']),
       excerpt: {
-        rendered: textLevelHtml(rendered(record['excerpt']).rendered, { paragraphs: true }),
+        rendered: textLevelHtml(rendered(record['excerpt']).rendered, { excerpt: true }),
       },
     };
     if (withLink) {

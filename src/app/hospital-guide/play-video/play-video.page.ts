@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { QmrBasicHeaderComponent } from '../../shared/qmr-basic-header/qmr-basic-header.component';
-import { isEmbedAddress } from './embed-address';
+import { isEmbedAddress } from '../../shared/links/embed-address';
 import { openingVideoUrl } from './play-video-extras';
 
 /**

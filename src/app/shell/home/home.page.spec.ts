@@ -50,6 +50,7 @@ function post(id: number, title: string): WellfolioPost {
   return {
     id,
     title: { rendered: title },
+    siteTitle: { rendered: title },
     content: { rendered: '' },
     excerpt: { rendered: '' },
     featured_media: 0,

@@ -91,9 +91,9 @@ describe('ArticleDetailsPage', () => {
   const link = (text: string) =>
     Array.from(content()!.querySelectorAll('a')).find((a) => a.textContent?.includes(text))!;
 
-  async function arrive(html = body) {
+  async function arrive(html = body, post: Partial<WellfolioPost> = {}) {
     vi.useFakeTimers();
-    replies.next(magazinePost(5240, { content: { rendered: html } }));
+    replies.next(magazinePost(5240, { content: { rendered: html }, ...post }));
     await vi.advanceTimersByTimeAsync(bodyInsertDelayMs);
     // Whatever the page scheduled on the fake clock runs before the real one comes back.
     await vi.runOnlyPendingTimersAsync();
@@ -154,6 +154,63 @@ describe('ArticleDetailsPage', () => {
     expect(modals.created).toHaveLength(0);
   });
 
+  describe('video frames', () => {
+    const embed = environment.videoEmbedUrl;
+    it.each([
+      [
+        'a frame of the video service',
+        `<iframe src="${embed}abc123" onload="window.__hostile = true"></iframe>`,
+        `${embed}abc123`,
+      ],
+      ['a frame elsewhere', '<iframe src="https://tracker.test/embed/abc123"></iframe>', null],
+      [
+        'a frame of the service outside its embed path',
+        `<iframe src="${embed}../watch/abc123"></iframe>`,
+        null,
+      ],
+      [
+        'a frame with a script address',
+        '<iframe src="javascript:window.__hostile = true"></iframe>',
+        null,
+      ],
+      [
+        'a frame without an address',
+        '<iframe srcdoc="<script>window.__hostile = true</script>"></iframe>',
+        null,
+      ],
+    ])('%s', async (_, frame, kept) => {
+      await create();
+      await arrive(`<p>Watch:</p>${frame}<p>After the video</p>`);
+      const frames = Array.from(content()!.querySelectorAll('iframe'));
+      expect(frames.map((shown) => shown.getAttribute('src'))).toEqual(kept ? [kept] : []);
+      for (const shown of frames) {
+        expect(shown.getAttribute('sandbox')).toBe(
+          'allow-scripts allow-same-origin allow-presentation',
+        );
+        expect(shown.hasAttribute('onload')).toBe(false);
+      }
+      expect(Array.from(content()!.querySelectorAll('p'), (p) => p.textContent)).toEqual([
+        'Watch:',
+        'After the video',
+      ]);
+      expect((window as { __hostile?: boolean }).__hostile).toBeUndefined();
+    });
+
+    it('keeps each frame in its place among the sanitised markup', async () => {
+      await create();
+      await arrive(
+        `<p>One<script>window.__hostile = true</script></p><iframe src="${embed}first"></iframe><p>Two</p><iframe src="${embed}second"></iframe>`,
+      );
+      expect(Array.from(content()!.children, (child) => child.localName)).toEqual([
+        'p',
+        'iframe',
+        'p',
+        'iframe',
+      ]);
+      expect(content()!.querySelector('script')).toBeNull();
+    });
+  });
+
   it.each([
     [
       'a relative link',
@@ -210,15 +267,18 @@ describe('ArticleDetailsPage', () => {
     expect(modals.last?.options.componentProps).toEqual({ audioList: [] });
   });
 
-  it('the star adds the post as a list entry and removes it again, with the two toasts', async () => {
+  it('the star adds the post with its title as the site gives it and removes it again, with the two toasts', async () => {
     const other = { articleId: '17', title: { rendered: 'Other' } };
     await create([other]);
-    await arrive();
+    await arrive(body, {
+      title: { rendered: 'Post\u00a05240' },
+      siteTitle: { rendered: 'Post&nbsp;5240' },
+    });
     expect(page.checkFav()).toBe(false);
     await page.saveToFavorite();
     expect(JSON.parse(preferences.entries.get('favoriteArticle')!)).toEqual([
       other,
-      { articleId: '5240', title: { rendered: 'Post 5240' } },
+      { articleId: '5240', title: { rendered: 'Post&nbsp;5240' } },
     ]);
     expect(page.checkFav()).toBe(true);
     await page.saveToFavorite();

@@ -30,6 +30,7 @@ import { StorageServiceProvider } from '../../../services/storageService/Storage
 import { StorageKeys } from '../../../services/storageService/storage-keys';
 import { readStoredList } from '../../../services/storageService/stored-list';
 import { FailureStateComponent } from '../../../shared/failure-state/failure-state.component';
+import { isEmbedAddress } from '../../../shared/links/embed-address';
 import { TimeAgoPipe } from '../../../shared/time-ago/time-ago.pipe';
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { LoadStateComponent } from '../load-state.component';
@@ -37,8 +38,10 @@ import { WellfolioPost } from '../wellfolio-post';
 import { WellfolioRenderedText } from '../wellfolio-rendered-text';
 import { WellfolioServiceProvider } from '../wellfolio.service';
 import { collectAudioSources, isAudioLink } from './article-body';
+import { ArticleBodyDirective } from './article-body.directive';
 import { articleLinkTarget } from './article-link';
 import { AudioSource } from './audio-source';
+import { bodyWithVideoFrames } from './video-frames';
 import { visibleFooter } from '../../../shared/toast-anchor/visible-footer';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
@@ -63,6 +66,7 @@ function isFavorite(entry: unknown): entry is WellfolioFavorite {
   imports: [
     PageHeaderComponent,
     AsyncPipe,
+    ArticleBodyDirective,
     IonButtons,
     IonButton,
     IonIcon,
@@ -133,9 +137,14 @@ export class ArticleDetailsPage {
         return;
       }
       this.post.set(post);
-      this.articleTitle = post.title;
+      this.articleTitle = post.siteTitle ?? post.title;
       // Parsed and sanitised away from the page: no handler or script in it ever runs.
-      const body = this.sanitizer.sanitize(SecurityContext.HTML, post.content.rendered) ?? '';
+      // Only the video frames of the settings' video service come back, sandboxed.
+      const body = bodyWithVideoFrames(
+        post.content.rendered,
+        (html) => this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '',
+        (address) => isEmbedAddress(address, environment.videoEmbedUrl),
+      );
       this.audioSources.push(...collectAudioSources(body));
       this.timer = setTimeout(() => {
         this.body.set(body);

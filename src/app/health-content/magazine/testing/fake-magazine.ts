@@ -10,6 +10,7 @@ export function magazinePost(id: number, overrides: Partial<WellfolioPost> = {})
   return {
     id,
     title: { rendered: `Post ${id}` },
+    siteTitle: { rendered: `Post ${id}` },
     content: { rendered: '<p>Body</p>' },
     featured_media: id + 1,
     categories: [15],

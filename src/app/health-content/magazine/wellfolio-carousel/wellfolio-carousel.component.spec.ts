@@ -56,6 +56,7 @@ function post(id: number, overrides: Partial<WellfolioPost> = {}): WellfolioPost
   return {
     id,
     title: { rendered: `Post ${id}` },
+    siteTitle: { rendered: `Post ${id}` },
     content: { rendered: '<p>Body</p>' },
     featured_media: id + 1,
     categories: [15],

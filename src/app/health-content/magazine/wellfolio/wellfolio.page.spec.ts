@@ -32,6 +32,7 @@ describe('WellfolioPage', () => {
   let showToast: ReturnType<typeof vi.fn<(message: string) => void>>;
   let logAction: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
 
   async function create(platform: 'ios' | 'android' = 'android') {
     magazine = new FakeMagazine();
@@ -50,6 +51,7 @@ describe('WellfolioPage', () => {
     };
     logAction = vi.fn();
     navigateByUrl = vi.fn(() => Promise.resolve(true));
+    navigate = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -59,7 +61,7 @@ describe('WellfolioPage', () => {
         { provide: NetworkServiceProvider, useValue: network },
         { provide: CommonServiceProvider, useValue: { showToast } },
         { provide: QmrAnalyticsProvider, useValue: { logAction } },
-        { provide: Router, useValue: { navigateByUrl } },
+        { provide: Router, useValue: { navigateByUrl, navigate } },
         // The header's back button; these tests never tap it.
         { provide: NavController, useValue: {} },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
@@ -273,6 +275,7 @@ describe('WellfolioPage', () => {
     expect(showToast).toHaveBeenCalledTimes(8);
     expect(logAction).not.toHaveBeenCalled();
     expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     expect(magazine.posts).toHaveLength(requests);
     expect(page.section()).toBe('latest');
     // The selector keeps showing the pick; its list stays as it was.
@@ -292,25 +295,16 @@ describe('WellfolioPage', () => {
   });
 
   it.each([
-    [
-      'Enter with a text opens the results, "/" kept in one segment',
-      'heart/lungs',
-      'Enter',
-      '/wellfolio/article-list/heart%2Flungs',
-    ],
-    [
-      'Enter with blanks and an ampersand',
-      'salt & you',
-      'Enter',
-      '/wellfolio/article-list/salt%20%26%20you',
-    ],
-    ['another key does nothing', 'heart', 'h', undefined],
-    ['Enter on an empty bar does nothing', '', 'Enter', undefined],
+    ['Enter with a text opens the results with it as one segment', 'heart (women)', 'Enter', true],
+    ['Enter with an unbalanced bracket', 'a(b', 'Enter', true],
+    ['Enter with "/" and an ampersand', 'heart/lungs & you', 'Enter', true],
+    ['another key does nothing', 'heart', 'h', false],
+    ['Enter on an empty bar does nothing', '', 'Enter', false],
   ])('search: %s', async (_label, text, key, opened) => {
     await create();
     page.onSearchInput(text);
     page.searchPost(new KeyboardEvent('keyup', { key }));
-    expect(navigateByUrl.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(navigate.mock.calls).toEqual(opened ? [[['/wellfolio/article-list', text]]] : []);
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -320,7 +314,7 @@ describe('WellfolioPage', () => {
     field.value = 'sleep';
     field.addEventListener('keyup', (event) => page.searchPost(event));
     field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-    expect(navigateByUrl).toHaveBeenCalledWith('/wellfolio/article-list/sleep');
+    expect(navigate).toHaveBeenCalledWith(['/wellfolio/article-list', 'sleep']);
   });
 
   it.each([

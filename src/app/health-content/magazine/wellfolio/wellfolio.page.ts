@@ -188,7 +188,8 @@ export class WellfolioPage {
     if (event.key !== 'Enter' || text === '') {
       return;
     }
-    void this.router.navigateByUrl(`/wellfolio/article-list/${encodeURIComponent(text)}`);
+    // The text as one segment value: the router escapes what its own address syntax uses, ( ) included.
+    void this.router.navigate(['/wellfolio/article-list', text]);
     // Leaving the field closes the on-screen keyboard.
     (event.target as HTMLElement | null)?.blur?.();
   }

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../services/http/html-escape';
+import { escapeHtml } from '../services/http/html-escape';
 
 /** Inline elements a title may keep; they are kept without any attribute. */
 const textLevelTags = new Set([
@@ -65,8 +65,11 @@ const droppedTags = new Set([
 const voidTags = new Set(['br', 'wbr']);
 
 export interface TextLevelOptions {
-  /** Keep paragraphs as `<p>` (an excerpt's first paragraph is read later). */
-  paragraphs?: boolean;
+  /**
+   * Keep paragraphs as `<p>` and links as bare `<a>`, without their address:
+   * an excerpt is read later for whether its first paragraph opens with text.
+   */
+  excerpt?: boolean;
 }
 
 /**
@@ -81,7 +84,7 @@ export function textLevelHtml(html: string, options: TextLevelOptions = {}): str
     return html;
   }
   const body = new DOMParser().parseFromString(html, 'text/html').body;
-  const keep = options.paragraphs ? new Set([...textLevelTags, 'p']) : textLevelTags;
+  const keep = options.excerpt ? new Set([...textLevelTags, 'p', 'a']) : textLevelTags;
   return serialise(body, keep);
 }
 
