@@ -4,7 +4,6 @@ import {
   HwDocumentScriptsService,
   configurationDelayMs,
   configurationId,
-  inlineScriptId,
 } from './hw-document-scripts.service';
 
 const [allowedHost] = environment.healthwiseScriptHosts;
@@ -82,15 +81,15 @@ describe('HwDocumentScriptsService', () => {
   });
 
   describe('scripts', () => {
-    it('replaces the inline script and the files of the earlier document, in list order', () => {
+    it('replaces the files of the earlier document, in list order, and adds no inline script', () => {
       service.loadScripts({ inline: 'var first;', javascript: [{ target: allowed('a.js') }] });
       service.loadScripts({
         inline: 'var second;',
         javascript: [{ target: allowed('b.js') }, { target: allowed('a.js') }],
       });
-      const inline = document.querySelectorAll(`#${inlineScriptId}`);
-      expect(inline).toHaveLength(1);
-      expect(inline[0].textContent).toBe('var second;');
+      expect(
+        document.querySelectorAll('script:not([src]):not([type="application/json"])'),
+      ).toHaveLength(0);
       expect(scriptFiles()).toEqual([allowed('b.js'), allowed('a.js')]);
       const script = document.querySelector('script[data-src]') as HTMLScriptElement;
       expect([script.type, script.charset, script.async]).toEqual([

@@ -8,7 +8,6 @@ export const articleTheme = 'alpine.rhtml.kbnet.awesome';
 export const videoTheme = 'alpine.api';
 const neutralTheme = 'alpine.rhtml.kbnet.awesome.neutral';
 
-export const inlineScriptId = 'qmrHwInlineScript';
 export const configurationId = 'hwContentServiceCustomSettings';
 /** The configuration step comes this long after the scripts were added. */
 export const configurationDelayMs = 2000;
@@ -57,20 +56,17 @@ export class HwDocumentScriptsService {
   }
 
   /**
-   * Replaces the inline script and the script files with the document's,
-   * then, after the configuration delay, configures the vendor scripts and
-   * runs `afterConfiguration` (the viewer's own step).
+   * Replaces the script files with the document's, then, after the
+   * configuration delay, configures the vendor scripts and runs
+   * `afterConfiguration` (the viewer's own step). The document's inline
+   * script is not added: the page's script policy allows no inline script,
+   * so it could never run; what it would set up, `configure` hands over.
    */
   loadScripts(
     resources: HwDocumentResources | undefined,
     afterConfiguration?: () => void,
   ): PendingStep {
     const body = this.document.body;
-    this.document.getElementById(inlineScriptId)?.remove();
-    const inline = this.document.createElement('script');
-    inline.id = inlineScriptId;
-    inline.text = typeof resources?.inline === 'string' ? resources.inline : '';
-    body.appendChild(inline);
 
     for (const entry of resources?.javascript ?? []) {
       const target = entry?.target;
