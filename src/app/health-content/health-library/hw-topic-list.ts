@@ -1,6 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, Subscription } from 'rxjs';
 import { HealthwiseServiceProvider } from './healthwise.service';
@@ -9,17 +8,11 @@ import { HitRowText } from './hit-row-text';
 import { byEnglishTitle, filterByTitle, nextPage, noMatchText } from './hw-paging';
 import { HwSearchItem } from './hw-search-item';
 import { HwSearchResult } from './hw-search-result';
-import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
-import { HwSkeletonComponent } from './hw-skeleton.component';
+import { HwTopicHitsComponent } from './hw-topic-hits.component';
 import { loadingText, showMessage, showTimedLoader } from './timed-loader';
 
-/** What the template of the topic lists (hw-topic-list.page.html) shows with. */
-export const topicListImports = [
-  hitListPageParts,
-  HwSkeletonComponent,
-  FailureStateComponent,
-  IonButton,
-];
+/** What the templates of the topic lists show with. */
+export const topicListImports = [hitListPageParts, HwTopicHitsComponent];
 
 /** What one topic list asks of the vendor and how it speaks of an empty topic. */
 export interface HwTopicSource {
@@ -31,6 +24,8 @@ export interface HwTopicSource {
   noDataText(): string;
   /** After each page that left the list not empty, with every hit loaded so far. */
   afterPage?(loaded: readonly HwSearchItem[]): void;
+  /** After a page that left the list empty: the page's own `noDataPrompt`. */
+  noData(): void;
 }
 
 /**
@@ -93,7 +88,7 @@ export class HwTopicList {
             if (list.length > 0) {
               this.source.afterPage?.(list);
             } else {
-              void this.noDataPrompt();
+              this.source.noData();
             }
           },
           error: (error: unknown) => {

@@ -155,6 +155,20 @@ describe('HwArticlesPage', () => {
     expect(getArticlesByCategory).toHaveBeenLastCalledWith('Allergies', 10);
   });
 
+  it("the search bar and an empty first page run the page's own members", async () => {
+    await create();
+    const filter = vi.spyOn(articles, 'filterArticleResults');
+    const trigger = vi.spyOn(articles, 'searchTrigger');
+    const noData = vi.spyOn(articles, 'noDataPrompt');
+    const bar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'st' } }));
+    bar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(filter).toHaveBeenCalledTimes(1);
+    expect(trigger).toHaveBeenCalledTimes(1);
+    searches[0].next(page([hit('t', 'Overview', 'topic')], 30));
+    expect(noData).toHaveBeenCalledTimes(1);
+  });
+
   it('opens an article with the list category', async () => {
     await create();
     articles.openArticleDetails('hw1');

@@ -13,7 +13,7 @@ const loadMoreLoaderMs = 4000;
 /** The vendor articles of one topic, ten at a time, each with a picture from its document. */
 @Component({
   selector: 'app-hw-articles',
-  templateUrl: '../hw-topic-list.page.html',
+  templateUrl: './hw-articles.page.html',
   styleUrl: '../hw-topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [topicListImports],
@@ -39,6 +39,7 @@ export class HwArticlesPage {
         ? `There are currently no articles for topic '${this.title}'`
         : 'No articles found.',
     afterPage: (loaded) => this.fetchTopicThumbnails(loaded),
+    noData: () => void this.noDataPrompt(),
   });
   /** The articles shown (after the filter) and every article loaded so far, sorted. */
   readonly articles = this.list.shown;
@@ -94,6 +95,8 @@ export class HwArticlesPage {
   picture(item: HwSearchItem): string | undefined {
     return this.thumbnails()[item.data.id];
   }
+
+  protected readonly pictureOf = (item: HwSearchItem) => this.picture(item);
 
   open(id: string): void {
     this.openArticleDetails(id);

@@ -98,6 +98,20 @@ describe('HwVideosPage', () => {
     expect(root.querySelectorAll('app-hw-hit-row')).toHaveLength(1);
   });
 
+  it("the search bar and an empty first page run the page's own members", async () => {
+    await create();
+    const filter = vi.spyOn(videos, 'filterVideoResults');
+    const trigger = vi.spyOn(videos, 'searchTrigger');
+    const noData = vi.spyOn(videos, 'noDataPrompt');
+    const bar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'st' } }));
+    bar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(filter).toHaveBeenCalledTimes(1);
+    expect(trigger).toHaveBeenCalledTimes(1);
+    searches[0].next(page([], 0));
+    expect(noData).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a video with the list category', async () => {
     await create();
     videos.openVideoDetails('v1');

@@ -10,7 +10,7 @@ const videosLoaderMs = 2000;
 /** The vendor videos of one video category, ten at a time, with their own pictures. */
 @Component({
   selector: 'app-hw-videos',
-  templateUrl: '../hw-topic-list.page.html',
+  templateUrl: './hw-videos.page.html',
   styleUrl: '../hw-topic-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [topicListImports],
@@ -34,6 +34,7 @@ export class HwVideosPage {
     keeps: () => true,
     noDataText: () =>
       this.title ? `There are currently no videos for topic '${this.title}'` : 'No videos found.',
+    noData: () => void this.noDataPrompt(),
   });
   /** The videos shown (after the filter) and every video loaded so far, sorted. */
   readonly videos = this.list.shown;
@@ -76,6 +77,8 @@ export class HwVideosPage {
   picture(item: HwSearchItem): string {
     return item.data.thumbnail || fallbackPicture;
   }
+
+  protected readonly pictureOf = (item: HwSearchItem) => this.picture(item);
 
   open(id: string): void {
     this.openVideoDetails(id);
