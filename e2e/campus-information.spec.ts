@@ -129,7 +129,7 @@ test('star two clinical services, see them on the favourites page, remove one th
   expect(watch.problems).toEqual([]);
 });
 
-test('clinical services loading, and a failed list shown as an empty one', async ({ page }) => {
+test('clinical services loading, and a failed list that says so', async ({ page }) => {
   await setFault(slow(`${locations}/8/en/services`));
   await openItem(page, 'TSFD', 'ClinicalServices', 'clinical-services');
   await expect(clinical(page).locator('.loading ion-spinner')).toBeVisible();
@@ -141,6 +141,9 @@ test('clinical services loading, and a failed list shown as an empty one', async
   await expect(clinical(page).locator('.loading')).toHaveCount(0);
   await expect(clinical(page).locator('.service-row')).toHaveCount(0);
   await expect(clinical(page).locator('ion-title')).toHaveText('Clinical Services');
+  await expect(clinical(page).locator('qmr-failure-state .message')).toHaveText(
+    'The clinical services could not be loaded.',
+  );
   await shot(page, 'clinical-services-failed');
 });
 
@@ -173,6 +176,7 @@ test('important numbers of a campus without any, and after a failed request', as
   await openItem(page, 'BRW', 'ImportantNumbers', 'imp-numbers');
   await expect(numbers(page).locator('.loading')).toHaveCount(0);
   await expect(numbers(page).locator('.number')).toHaveCount(0);
+  await expect(numbers(page).locator('qmr-failure-state')).toHaveCount(0);
   await shot(page, 'imp-numbers-empty');
 
   await setFault(failing(`${locations}/5/en/important-numbers`));
@@ -180,6 +184,9 @@ test('important numbers of a campus without any, and after a failed request', as
   await expect(numbers(page).locator('ion-title')).toHaveText('Important Numbers');
   await expect(numbers(page).locator('.loading')).toHaveCount(0);
   await expect(numbers(page).locator('.number')).toHaveCount(0);
+  await expect(numbers(page).locator('qmr-failure-state .message')).toHaveText(
+    'The important numbers could not be loaded.',
+  );
   await shot(page, 'imp-numbers-failed');
 });
 
@@ -216,6 +223,7 @@ test('patient guides: loading, a campus without guides, and a failed campus list
   await shot(page, 'patient-guides-loading');
   await expect(guides(page).locator('.loading')).toHaveCount(0);
   await expect(guides(page).locator('.guide')).toHaveCount(0);
+  await expect(guides(page).locator('qmr-failure-state')).toHaveCount(0);
   await shot(page, 'patient-guides-empty');
 
   await resetDevServices();
@@ -224,5 +232,8 @@ test('patient guides: loading, a campus without guides, and a failed campus list
   await expect(guides(page).locator('ion-title')).toHaveText('Patient Guides');
   await expect(guides(page).locator('.loading')).toHaveCount(0);
   await expect(guides(page).locator('.guide')).toHaveCount(0);
+  await expect(guides(page).locator('qmr-failure-state .message')).toHaveText(
+    'The patient guides could not be loaded.',
+  );
   await shot(page, 'patient-guides-failed');
 });

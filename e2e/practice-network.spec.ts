@@ -164,7 +164,9 @@ test("another practice's rows in the reply are not shown as this one's", async (
   await expect.poll(() => openedViews(page)).toEqual(['system: tel:(212)%20555-1130']);
 });
 
-test('the list loads with a spinner, and a failed load leaves an empty list', async ({ page }) => {
+test('the list loads with a spinner, and after a failed load the earlier list stands in', async ({
+  page,
+}) => {
   await setFault({
     service: 'practiceDirectory',
     method: 'GET',
@@ -189,8 +191,10 @@ test('the list loads with a spinner, and a failed load leaves an empty list', as
   await expect(page).toHaveURL(/\/hospitalguide\/opn-summary$/);
   await expect(summary(page).locator('.loading')).toHaveCount(0);
   await expect(summary(page).locator('ion-searchbar')).toBeVisible();
+  // The cache of the earlier load in this run stands in, with no message, and answers the search.
+  await expect(practiceRows(page)).toHaveCount(9);
+  await expect(summary(page).locator('qmr-failure-state')).toHaveCount(0);
   await shot(page, 'opn-summary-failed');
-  // The cache of the earlier load in this run answers the search.
   await summary(page).locator('ion-searchbar input').fill('alpha');
   await expect(practiceRows(page)).toHaveText(['alpha Wellness Center']);
 });
