@@ -118,6 +118,26 @@ const cases: FailureCase[] = [
     message: postMessage,
     content: '.wl-body p',
   },
+  {
+    name: 'search',
+    path: '/wellfolio/article-list/heart',
+    within: 'app-article-list',
+    request: '/wp-json/wp/v2/search',
+    fault: 'malformed',
+    limitMs: listLimitMs,
+    message: 'The search results could not be loaded.',
+    content: '.wl-card',
+  },
+  {
+    name: 'search',
+    path: '/wellfolio/article-list/heart',
+    within: 'app-article-list',
+    request: '/wp-json/wp/v2/search',
+    fault: 'hang',
+    limitMs: listLimitMs,
+    message: 'The search results could not be loaded.',
+    content: '.wl-card',
+  },
 ];
 
 test.beforeEach(async ({ page }) => {

@@ -105,7 +105,7 @@ test('a search text with "/" arrives whole, and one of only language versions sh
     .toContainEqual(expect.stringContaining('/wp-json/wp/v2/search?search=heart%2Flungs&page=1'));
 });
 
-test('with the magazine failing, the lists and the search end empty, without a spinner', async ({
+test('with the magazine failing, the lists and the search end in their messages, without a spinner', async ({
   page,
 }) => {
   for (const path of [
@@ -118,13 +118,16 @@ test('with the magazine failing, the lists and the search end empty, without a s
   await page.goto('/wellfolio');
   await expect(section(page, 'latest').locator('.wl-loading')).toHaveCount(0);
   await expect(rows(page, 'latest')).toHaveCount(0);
+  await expect(section(page, 'latest').locator('qmr-failure-state')).toBeVisible();
   await landing(page).locator('ion-segment-button[value="all"]').click();
   await expect(section(page, 'all').locator('.wl-note')).toBeVisible();
   await shot(page, 'landing-failed');
 
   await page.goto('/wellfolio/article-list/heart');
   await expect(page.locator('app-startup-modal')).toHaveCount(0);
-  await expect(page.locator('app-article-list .wl-note')).toContainText('could not be run');
+  await expect(page.locator('app-article-list qmr-failure-state')).toContainText(
+    'The search results could not be loaded.',
+  );
   await shot(page, 'search-failed');
 });
 

@@ -3,8 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { QmrAnalyticsProvider } from '../../../services/qmr-analytics/qmr-analytics';
+import { provideFakeNetworkService } from '../../../../testing/fake-network.service';
 import { WellfolioPost } from '../wellfolio-post';
 import { WellfolioServiceProvider } from '../wellfolio.service';
 import { FakeMagazine, magazinePost } from '../testing/fake-magazine';
@@ -27,6 +29,8 @@ describe('ArticleListPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
+        provideTranslateService(),
+        provideFakeNetworkService(),
         provideRouter([
           {
             path: 'wellfolio/article-list',
@@ -170,8 +174,7 @@ describe('ArticleListPage', () => {
       'Result : 0 articles',
       { counts: 0 },
     ],
-    ['a failed search', {}, 'Result : articles', {}],
-  ])('%s: no cards and no "Load more"', async (_label, result, line, counts) => {
+  ])('%s: no cards and no "Load more", but the note', async (_label, result, line, counts) => {
     await open('/wellfolio/article-list/receta');
     magazine.searches[0].answer(result);
     await settle();
@@ -179,6 +182,31 @@ describe('ArticleListPage', () => {
     expect(moreButton()).toBeNull();
     expect(countLine()).toBe(line);
     expect(logged()[1]).toEqual({ eventName: 'ArticleSearchExecuted', ...counts });
-    expect(root().querySelector('.wl-note')).not.toBeNull();
+    expect(root().querySelector('.wl-note')?.textContent).toContain('No articles match');
+  });
+
+  it('a failed search shows its failure; Try again searches anew and lists the hits', async () => {
+    await open('/wellfolio/article-list/heart');
+    magazine.searches[0].answer({});
+    await settle();
+    expect(cards()).toHaveLength(0);
+    expect(moreButton()).toBeNull();
+    expect(countLine()).toBe('Result : articles');
+    expect(root().querySelector('.wl-note')).toBeNull();
+    const failure = root().querySelector('qmr-failure-state');
+    expect(failure?.querySelector('.message')?.textContent).toBe(
+      'The search results could not be loaded.',
+    );
+    failure!.querySelector<HTMLElement>('ion-button.retry')!.click();
+    await settle();
+    expect(root().querySelector('qmr-failure-state')).toBeNull();
+    expect(root().querySelector('.wl-loading')).not.toBeNull();
+    expect(magazine.searches[1].args).toEqual(['heart', 1, 30]);
+    const { streams, replies } = hits(1);
+    magazine.searches[1].answer({ totalRecords: '1', totalPages: '1', posts$: streams });
+    await settle();
+    replies[0].next(magazinePost(3, { title: { rendered: 'Heart health' } }));
+    await settle();
+    expect(titles()).toEqual(['Heart health']);
   });
 });

@@ -6,6 +6,7 @@ import {
   QmrAnalyticsProvider,
   WellfolioAction,
 } from '../../../services/qmr-analytics/qmr-analytics';
+import { FailureStateComponent } from '../../../shared/failure-state/failure-state.component';
 import { LoadStateComponent } from '../load-state.component';
 import { WellfolioPost } from '../wellfolio-post';
 import { WellfolioSearchResult } from '../wellfolio-search-result';
@@ -32,7 +33,13 @@ interface HitEntry {
   templateUrl: './article-list.page.html',
   styleUrl: './article-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, LoadStateComponent, SearchCardComponent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    LoadStateComponent,
+    FailureStateComponent,
+    SearchCardComponent,
+  ],
 })
 export class ArticleListPage {
   private readonly wlSrvc = inject(WellfolioServiceProvider);
@@ -47,6 +54,7 @@ export class ArticleListPage {
   readonly fetchingMore = signal(false);
   /** False when the search itself failed. */
   readonly searched = signal(true);
+  readonly failureText = 'The search results could not be loaded.';
   totalPages?: string | number;
   totalRecords?: string | number;
 
@@ -56,6 +64,15 @@ export class ArticleListPage {
   constructor() {
     this.query = inject(ActivatedRoute).snapshot.paramMap.get('searchQuery') ?? '';
     this.log({ eventName: 'ArticleSearch', searchTerm: this.query });
+    this.search();
+    inject(DestroyRef).onDestroy(() => this.subscription?.unsubscribe());
+  }
+
+  /** The first page of hits; Try again after a failed search asks anew. */
+  search(): void {
+    this.subscription?.unsubscribe();
+    this.hits.set(null);
+    this.searched.set(true);
     this.subscription = this.wlSrvc
       .getSearchPost(this.query, 1, searchPageSize)
       .subscribe((result) => {
@@ -66,7 +83,6 @@ export class ArticleListPage {
         this.log({ eventName: 'ArticleSearchExecuted', ...this.counts() });
         this.LoadMore.set(this.pageNo() < pageTotal(this.totalPages));
       });
-    inject(DestroyRef).onDestroy(() => this.subscription?.unsubscribe());
   }
 
   /** "Load more": the next page's cards go after those shown; the totals stay page 1's. */
