@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CommonServiceProvider } from '../services/common-service/common-service';
 import { EventsService } from '../services/events/events.service';
@@ -24,9 +24,10 @@ export interface CampusRecordLoaderOptions {
 /**
  * What the landing and the wayfinding page each do for the selected campus:
  * build its record, start the wayfinding work when it has wayfinding, follow
- * campus changes and log map downloads while the page lives. Create it while
- * the page is created.
+ * campus changes and log map downloads while the page lives. The page
+ * provides it and hands it its part with `forPage` while it is created.
  */
+@Injectable()
 export class CampusRecordLoader {
   private readonly hospSrvc = inject(HospitalService);
   private readonly selectedCampus = inject(SelectedCampusService);
@@ -50,8 +51,9 @@ export class CampusRecordLoader {
   readonly failed = signal(false);
 
   private lastDetail?: HospitalDetail;
+  private options: CampusRecordLoaderOptions = { loadCategories: () => Promise.resolve() };
 
-  constructor(private readonly options: CampusRecordLoaderOptions) {
+  constructor() {
     const events = inject(EventsService);
     const qmrAnalytics = inject(QmrAnalyticsProvider);
     const subscriptions = [
@@ -63,6 +65,12 @@ export class CampusRecordLoader {
       ),
     ];
     inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
+  }
+
+  /** Takes the page's part of the work. */
+  forPage(options: CampusRecordLoaderOptions): this {
+    this.options = options;
+    return this;
   }
 
   /**

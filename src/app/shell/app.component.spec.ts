@@ -183,7 +183,7 @@ describe('AppComponent', () => {
       expect(app.doctorSearch.populateSearchCategories).toHaveBeenCalledOnce();
       expect(app.cmnSrv.sessionId).toBe('uuid-1');
       expect(app.cmnSrv.setNonFatalErrorFlag).toHaveBeenCalledOnce();
-      expect(app.root.networkErrMesg).toBe('Network error');
+      expect(app.root.networkErrMesg()).toBe('Network error');
       expect(app.root.menuItems.top.map((item) => item.method)).toEqual([
         'home',
         'patientportal',
@@ -198,7 +198,7 @@ describe('AppComponent', () => {
       ]);
       expect(app.startupModal?.presented).toBe(true);
       expect(app.startupModal?.options.cssClass).toBeUndefined();
-      expect(app.root.routerHidden).toBe(true);
+      expect(app.root.routerHidden()).toBe(true);
     });
 
     it('logs "AppStarted" 1,000 ms after the platform is ready, with the session id and version text', async () => {
@@ -215,7 +215,7 @@ describe('AppComponent', () => {
 
     it('in a browser: version "QMR 4.0", always online, no device work, and the chain stops at the location step', async () => {
       const app = await start();
-      expect(app.root.appversion).toBe('QMR 4.0');
+      expect(app.root.appversion()).toBe('QMR 4.0');
       expect(app.portal.link).toBeUndefined();
       expect(app.orientation.locks).toBe(0);
       expect(app.branch.initSession).not.toHaveBeenCalled();
@@ -225,7 +225,7 @@ describe('AppComponent', () => {
 
       await app.startupModal!.dismiss();
       await flush();
-      expect(app.root.routerHidden).toBe(false);
+      expect(app.root.routerHidden()).toBe(false);
       await vi.advanceTimersByTimeAsync(499);
       expect(app.locationAccess.checkLocationAcess).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
@@ -238,7 +238,7 @@ describe('AppComponent', () => {
     it('keeps the outlet hidden and runs no chain while the start-up modal stays', async () => {
       const app = await start({ isDevice: true, platform: 'android' });
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(app.root.routerHidden).toBe(true);
+      expect(app.root.routerHidden()).toBe(true);
       expect(app.locationAccess.checkLocationAcess).not.toHaveBeenCalled();
     });
 
@@ -270,7 +270,7 @@ describe('AppComponent', () => {
       expect(app.branch.initSession).toHaveBeenCalledOnce();
       expect(app.branch.delayInitToCheckForSearchAds).not.toHaveBeenCalled();
       const facts = await app.appInfo.getInfo();
-      expect(app.root.appversion).toBe(`${facts.name} ${facts.version} (${facts.build})`);
+      expect(app.root.appversion()).toBe(`${facts.name} ${facts.version} (${facts.build})`);
     });
 
     it('goes on when the portal plug-in is absent', async () => {
@@ -292,8 +292,8 @@ describe('AppComponent', () => {
 
     it('reads the stored campus and guide flag once, when the platform is ready', async () => {
       const app = await start({ stored: { selectedcampus: JSON.stringify('ABY') } });
-      expect(app.root.isCampusSelected).toBe(true);
-      expect(app.root.isDocFinderUGShown).toBe(false);
+      expect(app.root.isCampusSelected()).toBe(true);
+      expect(app.root.isDocFinderUGShown()).toBe(false);
     });
 
     it('locks portrait again when the device reports another orientation', async () => {

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -76,6 +84,7 @@ const rootDelays = {
  */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
     IonMenu,
@@ -114,7 +123,6 @@ export class AppComponent {
   private readonly menuCtrl = inject(MenuController);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly registrations: Unsubscribe[] = [];
 
@@ -129,13 +137,13 @@ export class AppComponent {
    * starts to open.
    */
   readonly menuDrawn = signal(false);
-  routerHidden = true;
-  isCampusSelected = false;
-  isDocFinderUGShown = false;
-  networkErrMesg = '';
-  appversion = '';
-  orientation: string;
-  isLoggedIn = false;
+  readonly routerHidden = signal(true);
+  readonly isCampusSelected = signal(false);
+  readonly isDocFinderUGShown = signal(false);
+  readonly networkErrMesg = signal('');
+  readonly appversion = signal('');
+  readonly orientation: WritableSignal<string>;
+  readonly isLoggedIn = signal(false);
 
   /** The side menu's rows; the bottom list follows the banner's state. */
   get menuItems(): MenuItems {
@@ -176,7 +184,7 @@ export class AppComponent {
       'star-outline': starOutline,
       'notifications-outline': notificationsOutline,
     });
-    this.orientation = this.orientationAdapter.portrait;
+    this.orientation = signal(this.orientationAdapter.portrait);
     void this.doctorSearch.populateSearchCategories();
 
     this.device.ready().then(() => this.onPlatformReady());
@@ -192,11 +200,11 @@ export class AppComponent {
     this.translate.setFallbackLang('en');
     this.translate
       .get('GENT_NETWORK_ERROR_MESG')
-      .subscribe((text: string) => (this.networkErrMesg = text));
+      .subscribe((text: string) => this.networkErrMesg.set(text));
     this.cmnSrv.sessionId = this.cmnSrv.getUuidv4();
     const orientationEvents = this.events.subscribe<{ orientation: string }>(
       'orientation',
-      (data) => (this.orientation = data.orientation),
+      (data) => this.orientation.set(data.orientation),
     );
     this.registrations.push(() => orientationEvents.unsubscribe());
     this.cmnSrv.setNonFatalErrorFlag();
@@ -225,8 +233,7 @@ export class AppComponent {
   }
 
   private onStartupModalDismissed(): void {
-    this.routerHidden = false;
-    this.refresh();
+    this.routerHidden.set(false);
     this.after(rootDelays.afterStartupModalMs, async () => {
       this.cmnSrv.versionCheckShown = true;
       await this.locationAccess.checkLocationAcess();
@@ -259,36 +266,34 @@ export class AppComponent {
       this.startDeepLinkSession();
       void this.buildVersionText();
     } else {
-      this.appversion = browserVersionText;
+      this.appversion.set(browserVersionText);
     }
     this.after(rootDelays.appStartedMs, () =>
       this.qa.logAction(AppAction.HomePage, {
         eventName: 'AppStarted',
         beginSessionId: this.cmnSrv.sessionId,
-        appVersion: this.appversion,
+        appVersion: this.appversion(),
       }),
     );
     this.selectedCampus.whenRead().then(
-      (code) => (this.isCampusSelected = code !== undefined),
+      (code) => this.isCampusSelected.set(code !== undefined),
       () => undefined,
     );
     this.storage.getValue(StorageKeys.doctorFinderGuideShown).then(
-      (value) => (this.isDocFinderUGShown = value !== null && value !== undefined),
+      (value) => this.isDocFinderUGShown.set(value !== null && value !== undefined),
       () => undefined,
     );
-    this.refresh();
   }
 
   /** Name, version and build arrive together, so the text never depends on arrival order. */
   private async buildVersionText(): Promise<void> {
-    this.appversion = '';
+    this.appversion.set('');
     try {
       const facts = await this.appInfo.getInfo();
-      this.appversion = `${facts.name} ${facts.version} (${facts.build})`;
+      this.appversion.set(`${facts.name} ${facts.version} (${facts.build})`);
     } catch (error: unknown) {
       console.log('App facts not available', error);
     }
-    this.refresh();
   }
 
   private startDeepLinkSession(): void {
@@ -314,7 +319,7 @@ export class AppComponent {
   }
 
   private onOrientationChange(type: string): void {
-    if (type !== this.orientation) {
+    if (type !== this.orientation()) {
       this.lockPortrait();
     }
   }
@@ -350,21 +355,18 @@ export class AppComponent {
 
   private async readConnection(): Promise<void> {
     this.networkSrvc.setConnectionState(await this.networkSrvc.isConnected());
-    this.refresh();
   }
 
   // Banner
 
   async processBannerAlert(): Promise<void> {
     await this.bannerAlert.processBannerAlert();
-    this.refresh();
   }
 
   async showBannerAlert(config: BannerAlertConfig | undefined): Promise<void> {
     if (config) {
       await this.bannerAlert.showBannerAlert(config);
     }
-    this.refresh();
   }
 
   isNotificationPresent(): boolean {
@@ -462,7 +464,7 @@ export class AppComponent {
   }
 
   gotoHospGuide(): void {
-    this.fromMenu({ road: 'hospitalGuide', campusSelected: this.isCampusSelected });
+    this.fromMenu({ road: 'hospitalGuide', campusSelected: this.isCampusSelected() });
   }
 
   openHealthArticle(): void {
@@ -524,12 +526,7 @@ export class AppComponent {
     const timer = setTimeout(async () => {
       this.timers.delete(timer);
       await work();
-      this.refresh();
     }, delayMs);
     this.timers.add(timer);
-  }
-
-  private refresh(): void {
-    this.cdr.markForCheck();
   }
 }

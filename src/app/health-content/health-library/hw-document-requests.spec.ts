@@ -1,12 +1,12 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, throwError } from 'rxjs';
 import { HealthwiseServiceProvider } from './healthwise.service';
 import { HwDocumentRequests } from './hw-document-requests';
 
-@Component({ template: '' })
+@Component({ template: '', providers: [HwDocumentRequests] })
 class HostComponent {
-  readonly documents = new HwDocumentRequests();
+  readonly documents = inject(HwDocumentRequests);
 }
 
 describe('HwDocumentRequests', () => {

@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { HealthwiseServiceProvider } from './healthwise.service';
 
@@ -6,9 +6,9 @@ import { HealthwiseServiceProvider } from './healthwise.service';
  * The document requests of one vendor document page: each takes a fresh
  * token, then the document. A failed request is handed to `failed` (the
  * page keeps what it shows, or says that nothing could be had), and the
- * requests under way end with the page. Made in the page's constructor (it
- * injects what it needs).
+ * requests under way end with the page, which provides it.
  */
+@Injectable()
 export class HwDocumentRequests {
   private readonly healthwise = inject(HealthwiseServiceProvider);
   private readonly requests = new Subscription();

@@ -116,6 +116,7 @@ const neighborhoodItem = item(
   styleUrl: './getting-around.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeaderComponent, IonContent, IonIcon, TranslatePipe, FailureStateComponent],
+  providers: [CampusRecordLoader],
 })
 export class GettingAroundPage implements OnInit {
   private readonly cmnSrvc = inject(CommonServiceProvider);
@@ -124,7 +125,7 @@ export class GettingAroundPage implements OnInit {
   private readonly device = inject(DeviceService);
   private readonly router = inject(Router);
   private readonly shared = inject(LandingCampusRecord, { optional: true });
-  private readonly campus = new CampusRecordLoader({
+  private readonly campus = inject(CampusRecordLoader).forPage({
     built: (record) => {
       this.shared?.latest.set(record);
       this.qmrAnalytics.logAction(HospitalGuideAction.HospitalGuideLanding, {

@@ -78,6 +78,7 @@ type CategoryLoad =
     FailureStateComponent,
     TranslatePipe,
   ],
+  providers: [CampusRecordLoader],
 })
 export class WayfindingPage implements OnInit {
   private readonly connexient = inject(ConnexientServiceProvider);
@@ -91,7 +92,9 @@ export class WayfindingPage implements OnInit {
   private readonly router = inject(Router);
 
   readonly searchText = signal('');
-  private readonly campus = new CampusRecordLoader({ loadCategories: () => this.getCategories() });
+  private readonly campus = inject(CampusRecordLoader).forPage({
+    loadCategories: () => this.getCategories(),
+  });
   readonly isWayfinding = this.campus.isWayfinding;
   readonly record = this.campus.record;
   readonly categories = signal<CategoryLoad>({ state: 'pending' });

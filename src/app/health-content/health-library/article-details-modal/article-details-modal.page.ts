@@ -51,6 +51,7 @@ const scrollToTopMs = 500;
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'onClick($event)' },
   imports: [IonHeader, documentPageParts, IonButton, IonIcon, FailureStateComponent],
+  providers: [HwDocumentRequests],
 })
 export class ArticleDetailsModalPage implements OnInit {
   private readonly scripts = inject(HwDocumentScriptsService);
@@ -78,7 +79,7 @@ export class ArticleDetailsModalPage implements OnInit {
     (element) => this.openHWURL(element),
     (id) => this.openHWURLbyHWID(id),
   );
-  private readonly documents = new HwDocumentRequests();
+  private readonly documents = inject(HwDocumentRequests);
   /** Bumped by every fetch; a reply of an earlier one is dropped. */
   private generation = 0;
   private closed = false;

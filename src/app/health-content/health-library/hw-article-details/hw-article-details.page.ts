@@ -45,6 +45,7 @@ const articleLoaderMs = 4000;
   // Taps anywhere on the page reach the link routing (the header buttons handle theirs first).
   host: { '(click)': 'onClick($event)' },
   imports: [PageHeaderComponent, documentPageParts, HwFavoriteStarComponent, FailureStateComponent],
+  providers: [HwDocumentRequests],
 })
 export class HwArticleDetailsPage {
   private readonly scripts = inject(HwDocumentScriptsService);
@@ -72,7 +73,7 @@ export class HwArticleDetailsPage {
     (element) => this.openHWURL(element),
     (id) => this.openHWURLbyHWID(id),
   );
-  private readonly documents = new HwDocumentRequests();
+  private readonly documents = inject(HwDocumentRequests);
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;

@@ -58,6 +58,7 @@ export type VideoSegment = 'transcript' | 'disclaimer' | 'credits';
     IonLabel,
     FailureStateComponent,
   ],
+  providers: [HwDocumentRequests],
 })
 export class HwVideoDetailsPage {
   private readonly scripts = inject(HwDocumentScriptsService);
@@ -77,7 +78,7 @@ export class HwVideoDetailsPage {
   readonly loadFailed = signal(false);
   readonly failureText = 'The video could not be loaded.';
 
-  private readonly documents = new HwDocumentRequests();
+  private readonly documents = inject(HwDocumentRequests);
   private pending?: PendingStep;
   private resizeTimer?: ReturnType<typeof setTimeout>;
   private bindTimer?: ReturnType<typeof setTimeout>;
