@@ -68,10 +68,13 @@ describe('BannerAlertPage', () => {
     expect(
       Array.from(root.querySelectorAll('.banner-message')).map((block) => block.innerHTML),
     ).toEqual(['<p>Visitor hours have changed.</p>', '<p>See the <b>guide</b>.</p>']);
-    const buttons = Array.from(root.querySelectorAll('ion-footer ion-button'));
+    const buttons = Array.from(
+      root.querySelectorAll<HTMLIonButtonElement>('ion-footer ion-button'),
+    );
     expect(buttons.map((button) => button.textContent?.trim())).toEqual(['Got it']);
-    expect(buttons[0].getAttribute('fill')).toBe('solid');
-    expect(buttons[0].getAttribute('color')).toBe('primary');
+    // Properties: the button mirrors them into attributes only once it has drawn.
+    expect(buttons[0].fill).toBe('solid');
+    expect(buttons[0].color).toBe('primary');
   });
 
   it('renders server HTML sanitised: no script, no event handler, no script address', async () => {
@@ -104,7 +107,9 @@ describe('BannerAlertPage', () => {
         buttons: [{ btnText: 'OK', btnHandler: '', btnStyle: 'sparkly', btnColor: 'brick' }],
       }),
     );
-    expect(odd.root.querySelector('ion-footer ion-button')?.getAttribute('fill')).toBe('outline');
+    expect(odd.root.querySelector<HTMLIonButtonElement>('ion-footer ion-button')?.fill).toBe(
+      'outline',
+    );
   });
 
   it.each([
