@@ -1,13 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  MenuController,
-  NavController,
-  provideIonicAngular,
-} from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { AlertController, MenuController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { ClinicalService } from '../../services/hospital/clinical-service';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
@@ -19,6 +13,7 @@ import { HwFavorite } from '../../shared/favorites/hw-favorite';
 import { WellfolioFavorite } from '../../shared/favorites/wellfolio-favorite';
 import { settle } from '../../../testing/settle';
 import { FakeOverlayController } from '../../../testing/fake-overlay-controllers';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const doctors: FavoriteDoctor[] = [
   {
@@ -87,9 +82,7 @@ describe('BookmarksPage', () => {
     menu = { enable: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: PreferencesAdapter, useValue: preferences },
         { provide: Router, useValue: router },
         // The header's back button; these tests never tap it.

@@ -1,15 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import {
   AlertController,
   ModalController,
-  provideIonicAngular,
   ToastController,
   type AlertOptions,
 } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
@@ -30,6 +28,7 @@ import {
   provideFakeNetworkService,
 } from '../../../testing/fake-network.service';
 import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const networkText = en.GENT_NETWORK_ERROR_MESG;
 
@@ -142,9 +141,10 @@ async function setUp(options: SetUpOptions = {}) {
   }
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      ...providePageTesting({
+        ionic: { mode: 'ios' },
+        translate: { fallbackLang: 'en', lang: 'en' },
+      }),
       { provide: DoctorSearchService, useValue: search },
       provideFakeNetworkService(),
       { provide: CommonServiceProvider, useValue: common },
@@ -794,9 +794,10 @@ describe('DoctorFilterPage', () => {
         { provide: CommonServiceProvider, useValue: { showToast: vi.fn() } },
         { provide: QmrAnalyticsProvider, useValue: { logAction: vi.fn(), logError: vi.fn() } },
         { provide: PreferencesAdapter, useValue: new FakePreferencesAdapter() },
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        ...providePageTesting({
+          ionic: { mode: 'ios' },
+          translate: { fallbackLang: 'en', lang: 'en' },
+        }),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);

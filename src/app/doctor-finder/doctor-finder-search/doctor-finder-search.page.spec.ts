@@ -1,13 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  MenuController,
-  ModalController,
-  NavController,
-  provideIonicAngular,
-} from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { MenuController, ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import {
@@ -26,6 +20,7 @@ import { SearchTile } from '../services/search-tile';
 import { TypeaheadSuggestions } from '../services/typeahead-suggestions';
 import { DoctorFinderSearchPage, tileCheckMs } from './doctor-finder-search.page';
 import { settle, render as renderFixture } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const networkError = 'No network right now.';
 const insuranceMissing = 'Insurance not listed.';
@@ -93,9 +88,7 @@ describe('DoctorFinderSearchPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: PreferencesAdapter, useValue: preferences },
         { provide: ModalController, useValue: modals },
         { provide: MenuController, useValue: menu },

@@ -1,26 +1,23 @@
-import {
-  Component,
-  EnvironmentProviders,
-  inject,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { Component, EnvironmentProviders, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { FindDoctorAction, QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { DoctorFinderUserguidePageModule } from './doctor-finder-userguide.module';
 import { DoctorFinderUserguidePage } from './doctor-finder-userguide.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 function setUp(modalCtrl?: Partial<ModalController>, extra: EnvironmentProviders[] = []) {
   const analytics = { logAction: vi.fn(), logError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      ...providePageTesting({
+        ionic: { mode: 'ios' },
+        translate: { fallbackLang: 'en', lang: 'en' },
+      }),
       { provide: QmrAnalyticsProvider, useValue: analytics },
       ...(modalCtrl ? [{ provide: ModalController, useValue: modalCtrl }] : []),
       ...extra,

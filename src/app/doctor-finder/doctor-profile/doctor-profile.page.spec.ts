@@ -1,9 +1,9 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular, ToastController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { DeviceService } from '../../platform/device.service';
 import { MapsAdapter } from '../../platform/maps.adapter';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
@@ -22,6 +22,7 @@ import { DoctorSearchService } from '../services/doctor-search.service';
 import { DoctorProfilePage } from './doctor-profile.page';
 import { FavoriteDoctor } from './favorite-doctor';
 import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 @Component({ template: '' })
 class OtherPage {}
@@ -89,9 +90,7 @@ describe('DoctorProfilePage', () => {
     search = { getDoctorProfile: vi.fn((id: string) => Promise.resolve(profiles[id] ?? {})) };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideRouter(
           [
             { path: 'doctor-profile/:id', component: DoctorProfilePage },

@@ -1,8 +1,8 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonContent, ModalController, provideIonicAngular } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { IonContent, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import {
@@ -29,6 +29,7 @@ import {
   scrollToBottomMs,
 } from './find-doctor-list.page';
 import { settle, render as renderFixture } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const networkError = 'No network right now.';
 
@@ -115,9 +116,7 @@ describe('FindDoctorListPage', () => {
     scrollToBottom = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: ModalController, useValue: modals },
         { provide: Router, useValue: router },
         { provide: QmrAnalyticsProvider, useValue: analytics },

@@ -1,13 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  LoadingController,
-  MenuController,
-  NavController,
-  provideIonicAngular,
-} from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NetworkServiceProvider } from '../../services/network-service/network-service';
 import {
@@ -23,6 +17,7 @@ import { HwSearchResult } from './hw-search-result';
 import { TermSuggestionResult } from './term-suggestion';
 import { fallbackPicture } from './thumbnail-rule';
 import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 function topic(id: string, title: string): HealthTopic {
   return {
@@ -104,9 +99,7 @@ describe('HealthLibraryPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: HealthwiseServiceProvider, useValue: healthwise },
         { provide: LoadingController, useValue: loaders },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },

@@ -1,8 +1,7 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ToastController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ToastController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
@@ -17,6 +16,7 @@ import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapte
 import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { RoutedPage, settle } from '../../../testing/routed-page';
 import { ClinicalServicesPage } from './clinical-services.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 @Component({ template: '' })
 class OtherPage {}
@@ -60,9 +60,7 @@ describe('ClinicalServicesPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideFakeNetworkService(),
         provideRouter([
           { path: 'hospitalguide/clinical-services', component: ClinicalServicesPage },

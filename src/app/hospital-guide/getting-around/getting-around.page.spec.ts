@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { MenuController, NavController } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
 import { DeviceService } from '../../platform/device.service';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
@@ -20,6 +18,8 @@ import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapte
 import { placeholderCampusGuideRecord } from '../campus-guide-record';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
 import { GettingAroundPage, GuideItemKey } from './getting-around.page';
+import { settle as settleTurns } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 function detail(id: number, name: string, code: string): HospitalDetail {
   return {
@@ -64,9 +64,7 @@ describe('GettingAroundPage', () => {
   let campusIdFails: boolean;
 
   const settle = async () => {
-    for (let turn = 0; turn < 30; turn++) {
-      await Promise.resolve();
-    }
+    await settleTurns(30);
     fixture?.detectChanges();
   };
 
@@ -108,9 +106,7 @@ describe('GettingAroundPage', () => {
     campusIdFails = false;
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService({ fallbackLang: 'en' }),
+        ...providePageTesting({ translate: { fallbackLang: 'en' } }),
         provideFakeNetworkService(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: device },

@@ -1,11 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Audios, Videos } from '../../../assets/data/HealthWellbeingVideos';
 import { fakeGuideRouter } from '../../../testing/fake-guide-router';
 import { HealthWellbeingPage } from './health-wellbeing.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('HealthWellbeingPage', () => {
   let fixture: ComponentFixture<HealthWellbeingPage>;
@@ -15,12 +13,7 @@ describe('HealthWellbeingPage', () => {
   beforeEach(async () => {
     router = fakeGuideRouter();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
-        { provide: Router, useValue: router },
-      ],
+      providers: [...providePageTesting(), { provide: Router, useValue: router }],
     });
     fixture = TestBed.createComponent(HealthWellbeingPage);
     root = fixture.nativeElement as HTMLElement;

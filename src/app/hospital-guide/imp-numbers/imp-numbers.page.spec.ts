@@ -1,8 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
 import { compareByField } from '../../services/common-service/array-compare';
@@ -13,6 +10,7 @@ import { FakeBrowserViewAdapter } from '../../../testing/fake-browser-view.adapt
 import { provideFakeNetworkService } from '../../../testing/fake-network.service';
 import { RoutedPage, settle } from '../../../testing/routed-page';
 import { ImpNumbersPage } from './imp-numbers.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('ImpNumbersPage', () => {
   let routed: RoutedPage<ImpNumbersPage>;
@@ -25,9 +23,7 @@ describe('ImpNumbersPage', () => {
     browser = new FakeBrowserViewAdapter();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideFakeNetworkService(),
         provideRouter([{ path: 'hospitalguide/imp-numbers', component: ImpNumbersPage }]),
         { provide: BrowserViewAdapter, useValue: browser },

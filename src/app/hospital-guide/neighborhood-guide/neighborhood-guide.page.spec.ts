@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { environment } from '../../../environments/environment';
@@ -24,6 +22,7 @@ import { NearbyPlace } from '../place-search/nearby-place';
 import { PlaceSearchServiceProvider } from '../place-search/place-search.service';
 import { NeighborhoodGuidePage } from './neighborhood-guide.page';
 import { httpsAddress } from './place-link';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const place = (
   name: string,
@@ -66,9 +65,7 @@ describe('NeighborhoodGuidePage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: Router, useValue: fakeGuideRouter(record ?? undefined) },
         { provide: PlaceSearchServiceProvider, useValue: { getPlaces } },
         { provide: DeviceService, useValue: new FakeDeviceService(true, platform) },
@@ -203,9 +200,7 @@ describe('NeighborhoodGuidePage offline', () => {
     const showToast = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         {
           provide: Router,
           useValue: fakeGuideRouter({ ...placeholderCampusGuideRecord(), lat: 1, lng: 2 }),

@@ -1,9 +1,8 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { BrowserViewAdapter } from '../../platform/browser-view.adapter';
 import { DeviceService } from '../../platform/device.service';
@@ -20,6 +19,7 @@ import { opnPracticeExtras } from '../opn-service/opn-practice-extras';
 import type { OpnServiceRow } from '../opn-service/opn-practice-services';
 import { OpnDetailsPage } from './opn-details.page';
 import { provideAppHttpClient } from '../../services/http/app-http-client';
+import { providePageTesting } from '../../../testing/page-providers';
 
 @Component({ template: '' })
 class ListStandIn {}
@@ -67,9 +67,7 @@ describe('OpnDetailsPage', () => {
     preferences = new FakePreferencesAdapter();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideAppHttpClient(),
         provideFakeNetworkService(),
         provideHttpClientTesting(),

@@ -1,9 +1,7 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { provideFakeNetworkService } from '../../../testing/fake-network.service';
@@ -12,6 +10,7 @@ import type { OpnPractice } from '../opn-service/opn-practice';
 import { OpnServiceProvider } from '../opn-service/opn-service';
 import { OpnSummaryPage } from './opn-summary.page';
 import { provideAppHttpClient } from '../../services/http/app-http-client';
+import { providePageTesting } from '../../../testing/page-providers';
 
 /** Stands in for the details page: keeps the extras it was opened with. */
 @Component({ template: '' })
@@ -57,9 +56,7 @@ describe('OpnSummaryPage', () => {
     analytics = { logAction: vi.fn(), logError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideAppHttpClient(),
         provideHttpClientTesting(),
         provideRouter([

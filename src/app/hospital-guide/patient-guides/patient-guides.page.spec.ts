@@ -1,8 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
@@ -14,6 +11,7 @@ import { provideFakeNetworkService } from '../../../testing/fake-network.service
 import { RoutedPage, settle } from '../../../testing/routed-page';
 import { guideThumbnail } from './patient-guide-thumbnail';
 import { PatientGuidesPage } from './patient-guides.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const guide = (title: string, meta: PatientGuideLink['meta']): PatientGuideLink => ({
   settingType: 2,
@@ -45,9 +43,7 @@ describe('PatientGuidesPage', () => {
     getPatientGuide = vi.fn(() => of({ vgCampusCode: 'TSFD', patientGuides: guides }));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideRouter([{ path: 'hospitalguide/patient-guides', component: PatientGuidesPage }]),
         { provide: PreferencesAdapter, useValue: preferences },
         { provide: CommonServiceProvider, useValue: { openSafariView } },

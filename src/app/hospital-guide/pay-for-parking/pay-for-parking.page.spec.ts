@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { MenuController } from '@ionic/angular';
 import { vi } from 'vitest';
 import { fakeGuideRouter } from '../../../testing/fake-guide-router';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
@@ -10,14 +8,10 @@ import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics
 import { StorageServiceProvider } from '../../services/storageService/StorageService';
 import { placeholderCampusGuideRecord } from '../campus-guide-record';
 import { PayForParkingPage } from './pay-for-parking.page';
+import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 /** Lets pending promise work finish; needs no timer. */
-async function flush(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-}
-
 describe('PayForParkingPage', () => {
   let fixture: ComponentFixture<PayForParkingPage>;
   let root: HTMLElement;
@@ -37,9 +31,7 @@ describe('PayForParkingPage', () => {
     menu = { enable: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: Router, useValue: router },
         { provide: MenuController, useValue: menu },
         { provide: StorageServiceProvider, useValue: { getValue: () => Promise.resolve(stored) } },
@@ -51,7 +43,7 @@ describe('PayForParkingPage', () => {
     root = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
     await fixture.whenStable();
-    await flush();
+    await settle();
   }
 
   it.each([
@@ -88,7 +80,7 @@ describe('PayForParkingPage', () => {
   it('the menu button enables and opens the side menu', async () => {
     await create('ABY');
     (root.querySelector('.menu-button') as HTMLElement).click();
-    await flush();
+    await settle();
     expect(menu.enable).toHaveBeenCalledWith(true, 'sideMenu');
     expect(menu.open).toHaveBeenCalledWith('sideMenu');
   });

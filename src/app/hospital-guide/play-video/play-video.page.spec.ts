@@ -1,20 +1,16 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Videos } from '../../../assets/data/HealthWellbeingVideos';
 import { fakeGuideRouter } from '../../../testing/fake-guide-router';
 import { PlayVideoPage } from './play-video.page';
 import { playVideoExtras } from './play-video-extras';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('PlayVideoPage', () => {
   async function open(videoUrl?: string) {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         {
           provide: Router,
           useValue: fakeGuideRouter(videoUrl === undefined ? undefined : playVideoExtras(videoUrl)),

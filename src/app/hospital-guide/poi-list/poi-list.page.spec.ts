@@ -1,8 +1,7 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { LoadingController, NavController } from '@ionic/angular';
 import { EventsService } from '../../services/events/events.service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
@@ -12,6 +11,8 @@ import type { PoiListRequest } from '../poi-list-request';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
 import type { Poi, PoiGroup } from '../wayfinding-service/poi-category';
 import { PoiListPage } from './poi-list.page';
+import { settle as settleTurns } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const poi = (mapId: string, name: string, roomNo?: string): Poi => ({
   id: mapId,
@@ -40,9 +41,7 @@ describe('PoiListPage', () => {
   };
 
   const settle = async () => {
-    for (let turn = 0; turn < 20; turn++) {
-      await Promise.resolve();
-    }
+    await settleTurns();
     fixture?.detectChanges();
   };
 
@@ -66,9 +65,7 @@ describe('PoiListPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService({ fallbackLang: 'en' }),
+        ...providePageTesting({ translate: { fallbackLang: 'en' } }),
         provideFakeNetworkService(),
         {
           provide: Router,

@@ -1,7 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 import {
@@ -19,6 +16,8 @@ import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import type { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { QrCodePage } from './qr-code.page';
+import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const ticket = '!Ab3Cd4Ef5Gh6Ij7Kl8Mn9';
 const paramsOf: Record<string, PayParkingParams> = {
@@ -27,12 +26,6 @@ const paramsOf: Record<string, PayParkingParams> = {
 };
 
 /** Lets pending promise work finish; needs no timer. */
-async function flush(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-}
-
 describe('QrCodePage', () => {
   let fixture: ComponentFixture<QrCodePage>;
   let page: QrCodePage;
@@ -65,9 +58,7 @@ describe('QrCodePage', () => {
     analytics = { logAction: vi.fn(), crashLyticsLogMessage: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: BarcodeScannerAdapter, useValue: scanner },
         { provide: CommonServiceProvider, useValue: cmnSrvc },
         { provide: QmrAnalyticsProvider, useValue: analytics },
@@ -87,7 +78,7 @@ describe('QrCodePage', () => {
   }
 
   async function render() {
-    await flush();
+    await settle();
     fixture.detectChanges();
     await fixture.whenStable();
   }

@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import { vi } from 'vitest';
 import { provideFakeNetworkService } from '../../../testing/fake-network.service';
@@ -19,6 +17,8 @@ import { HospitalService } from '../../services/hospital/hospital.service';
 import { CampusGuideRecord, placeholderCampusGuideRecord } from '../campus-guide-record';
 import { LandingCampusRecord } from '../landing-campus-record';
 import { TransportationGuidePage } from './transportation-guide.page';
+import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const campus = (code = 'TSFD'): CampusGuideRecord => ({
   ...placeholderCampusGuideRecord(),
@@ -44,12 +44,6 @@ const campus = (code = 'TSFD'): CampusGuideRecord => ({
 });
 
 /** Lets pending promise work finish; needs no timer. */
-async function flush(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-}
-
 describe('TransportationGuidePage', () => {
   beforeEach(() => {
     hospital = undefined!;
@@ -81,9 +75,7 @@ describe('TransportationGuidePage', () => {
     analytics = { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: Router, useValue: router },
         { provide: DeviceService, useValue: new FakeDeviceService(true, platform) },
         { provide: ContactsAdapter, useValue: contacts },
@@ -109,7 +101,7 @@ describe('TransportationGuidePage', () => {
 
   const click = async (selector: string) => {
     (root.querySelector(selector) as HTMLElement).click();
-    await flush();
+    await settle();
     fixture.detectChanges();
   };
   const sectionButtons = () => Array.from(root.querySelectorAll<HTMLElement>('.transport-button'));
@@ -295,7 +287,7 @@ describe('TransportationGuidePage', () => {
       expect(openTables()[0].querySelector('.loading')).not.toBeNull();
 
       reply.next(null);
-      await flush();
+      await settle();
       await fixture.whenStable();
       expect(openTables()[0].querySelector('qmr-failure-state')?.textContent).toContain(
         'TGP_PARKING_FAILED',
@@ -303,7 +295,7 @@ describe('TransportationGuidePage', () => {
 
       hospital.getCampusPartOrNull.mockReturnValue(of([garage]));
       await click('qmr-failure-state ion-button.retry');
-      await flush();
+      await settle();
       await fixture.whenStable();
       expect(hospital.getCampusPartOrNull).toHaveBeenCalledTimes(2);
       expect(openTables()[0].textContent).toContain('2 Harbor Street');

@@ -25,6 +25,7 @@ import {
 import type { Poi, PoiCategory } from './poi-category';
 import { abyFloorsettings, tfFloorsettings } from './venue-floor-settings';
 import { provideAppHttpClient } from '../../services/http/app-http-client';
+import { failRequest } from '../../../testing/http-failure';
 
 const locationCheckUrl = `${environment.baseUrl}/locations?api-version=1`;
 const categoriesUrl = (id: number) => `${environment.baseUrlV2}/search/PoiByLoc/${id}`;
@@ -149,10 +150,8 @@ describe('ConnexientServiceProvider', () => {
       expect(request.cancelled).toBe(true);
     } else if ('body' in reply) {
       request.flush(reply.body as object);
-    } else if (reply.status === 0) {
-      request.error(new ProgressEvent('error'), { status: 0 });
     } else {
-      request.flush('failed', { status: reply.status, statusText: 'Server Error' });
+      failRequest(request, reply.status, 'failed');
     }
     await settle();
   }

@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { LoadingController, NavController } from '@ionic/angular';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { DeviceDiagnosticsAdapter } from '../../platform/device-diagnostics.adapter';
 import { DeviceService } from '../../platform/device.service';
@@ -23,6 +21,8 @@ import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapte
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
 import type { PoiCategory } from '../wayfinding-service/poi-category';
 import { WayfindingPage } from './wayfinding.page';
+import { settle as settleTurns } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const link = (title: string, mapids: string[]): WayfindingFastLink => ({
   settingType: 4,
@@ -100,9 +100,7 @@ describe('WayfindingPage', () => {
   let wayfindingAvailable: boolean;
 
   const settle = async () => {
-    for (let turn = 0; turn < 20; turn++) {
-      await Promise.resolve();
-    }
+    await settleTurns();
     fixture?.detectChanges();
   };
 
@@ -139,9 +137,7 @@ describe('WayfindingPage', () => {
     store.entries.set('selectedcampus', JSON.stringify('TSFD'));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService({ fallbackLang: 'en' }),
+        ...providePageTesting({ translate: { fallbackLang: 'en' } }),
         provideFakeNetworkService(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: device },

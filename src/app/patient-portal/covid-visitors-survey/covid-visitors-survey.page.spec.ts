@@ -5,12 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { CovidVisitorsSurveyPage, surveySettingsTimeoutMs } from './covid-visitors-survey.page';
-
-const settle = async () => {
-  for (let turn = 0; turn < 20; turn++) {
-    await Promise.resolve();
-  }
-};
+import { settle } from '../../../testing/settle';
 
 describe('CovidVisitorsSurveyPage', () => {
   let fixture: ComponentFixture<CovidVisitorsSurveyPage>;

@@ -1,9 +1,7 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { DeviceService } from '../../platform/device.service';
 import { DialogAdapter } from '../../platform/dialog.adapter';
@@ -19,15 +17,11 @@ import { FakeDialogAdapter } from '../../../testing/fake-dialog.adapter';
 import { FakePortalNotificationAdapter } from '../../../testing/fake-portal-notification.adapter';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { EpicLoginPage, loginFailedText } from './epic-login.page';
+import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 @Component({ template: '' })
 class OtherPage {}
-
-const settle = async () => {
-  for (let turn = 0; turn < 20; turn++) {
-    await Promise.resolve();
-  }
-};
 
 describe('EpicLoginPage', () => {
   let harness: RouterTestingHarness;
@@ -59,9 +53,7 @@ describe('EpicLoginPage', () => {
     branch = { userCompletedAction: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideRouter([
           { path: 'epic-login/:requestType', component: EpicLoginPage },
           { path: 'other', component: OtherPage },

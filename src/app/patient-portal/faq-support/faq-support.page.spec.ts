@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { compareByField } from '../../services/common-service/array-compare';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { CampusListItem } from '../../services/hospital/campus-records';
@@ -11,6 +9,7 @@ import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { AlertOptions } from '../../shared/alert-modal/alert-options';
 import { FaqSupportPage, supportFailed, supportMaybeSent, supportThanks } from './faq-support.page';
 import { SupportRequestService, SupportSendOutcome } from './support-request.service';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const campus = (title: string): CampusListItem => ({
   title,
@@ -53,9 +52,7 @@ describe('FaqSupportPage', () => {
     picked = undefined;
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         {
           provide: CommonServiceProvider,
           useValue: {

@@ -8,6 +8,7 @@ import {
   supportRetryDelaysMs,
   supportSendLimitMs,
 } from './support-request.service';
+import { failRequest } from '../../../testing/http-failure';
 
 describe('SupportRequestService', () => {
   let http: HttpTestingController;
@@ -59,12 +60,7 @@ describe('SupportRequestService', () => {
       http.expectNone(url);
       await vi.advanceTimersByTimeAsync(1);
       waits.push(delay);
-      const retry = http.expectOne(url);
-      if (waits.length % 2) {
-        retry.error(new ProgressEvent('error'), { status: 0 });
-      } else {
-        retry.flush('fail', { status: 500, statusText: 'Server Error' });
-      }
+      failRequest(http.expectOne(url), waits.length % 2 ? 0 : 500, 'fail');
     }
     await expect(sent).resolves.toBe('failed');
     await vi.advanceTimersByTimeAsync(60_000);

@@ -1,11 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { VisitSurveyPage } from './visit-survey.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('VisitSurveyPage', () => {
   let common: {
@@ -24,9 +22,7 @@ describe('VisitSurveyPage', () => {
     analytics = { logAction: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideRouter([]),
         { provide: CommonServiceProvider, useValue: common },
         { provide: QmrAnalyticsProvider, useValue: analytics },

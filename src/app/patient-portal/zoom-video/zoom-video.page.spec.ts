@@ -1,8 +1,6 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { MeetingAdapter } from '../../platform/meeting.adapter';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
@@ -12,15 +10,11 @@ import { FakeMeetingAdapter } from '../../../testing/fake-meeting.adapter';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { ZoomMeetingOptions, meetingFailedText } from './zoom-meeting-form';
 import { ZoomVideoPage, surveyDelayMs } from './zoom-video.page';
+import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 @Component({ template: '' })
 class BlankPage {}
-
-const settle = async () => {
-  for (let turn = 0; turn < 20; turn++) {
-    await Promise.resolve();
-  }
-};
 
 describe('ZoomVideoPage', () => {
   let meeting: FakeMeetingAdapter;
@@ -45,9 +39,7 @@ describe('ZoomVideoPage', () => {
     analytics = { logAction: vi.fn(), logError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideRouter([{ path: 'visit-survey', component: BlankPage }]),
         { provide: MeetingAdapter, useValue: meeting },
         { provide: PreferencesAdapter, useValue: preferences },

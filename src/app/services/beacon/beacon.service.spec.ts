@@ -19,6 +19,7 @@ import {
 } from './beacon.service';
 import { settle } from '../../../testing/settle';
 import { provideAppHttpClient } from '../http/app-http-client';
+import { failRequest } from '../../../testing/http-failure';
 
 const configUrl =
   environment.baseUrl + 'content/' + encodeURIComponent(environment.BeaconConfigDataId);
@@ -101,12 +102,7 @@ async function answerConfig(
 }
 
 async function failConfig(http: HttpTestingController, status: number): Promise<void> {
-  const request = http.expectOne(configUrl);
-  if (status === 0) {
-    request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-  } else {
-    request.flush({ message: 'boom' }, { status, statusText: 'Server Error' });
-  }
+  failRequest(http.expectOne(configUrl), status, { message: 'boom' });
   await settle();
 }
 
@@ -185,12 +181,7 @@ describe('BeaconServiceProvider: configuration', () => {
     async (_case, status) => {
       const { service, http, beacons, notifications } = setUp();
       await failConfig(http, 500);
-      const file = http.expectOne(beaconDataFile);
-      if (status === 0) {
-        file.error(new ProgressEvent('error'), { status: 0 });
-      } else {
-        file.flush('', { status, statusText: 'Server Error' });
-      }
+      failRequest(http.expectOne(beaconDataFile), status, '');
       await settle();
       expect(service.idList).toBeUndefined();
 

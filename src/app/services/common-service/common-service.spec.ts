@@ -23,6 +23,7 @@ import { safeViewOptions, systemBrowserOptions } from './browser-view-options';
 import { provideAppHttpClient } from '../http/app-http-client';
 import { requestTimeLimitMs } from '../http/request-time-limit';
 import { SelectedCampusService } from '../selected-campus/selected-campus.service';
+import { failRequest } from '../../../testing/http-failure';
 
 const versionUrl = environment.baseUrl + 'app/Version';
 const beaconUrl = `${environment.baseUrl}content/${environment.BeaconConfigDataId}`;
@@ -35,11 +36,7 @@ type Fail = 'server error' | 'no answer';
 const failures: Fail[] = ['server error', 'no answer'];
 
 function fail(request: TestRequest, how: Fail) {
-  if (how === 'no answer') {
-    request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-  } else {
-    request.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-  }
+  failRequest(request, how === 'no answer' ? 0 : 500);
 }
 
 describe('CommonServiceProvider', () => {
@@ -451,11 +448,7 @@ describe('CommonServiceProvider', () => {
       create();
       const answer = service.getRunMode();
       for (const request of http.match(runModeFile)) {
-        if (status === 0) {
-          request.error(new ProgressEvent('error'), { status: 0 });
-        } else {
-          request.flush('', { status, statusText: 'Not Found' });
-        }
+        failRequest(request, status, '');
       }
       await expect(answer).rejects.toBe('Error getting run mode');
       expect(service.appRunMode).toBeUndefined();

@@ -20,6 +20,8 @@ import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
 import { HospitalService } from './hospital.service';
 import { provideAppHttpClient } from '../http/app-http-client';
+import { settle as settleTurns } from '../../../testing/settle';
+import { failRequest } from '../../../testing/http-failure';
 
 type ReplyBody = Parameters<TestRequest['flush']>[0];
 
@@ -127,19 +129,12 @@ describe('HospitalService', () => {
   }
 
   function fail(url: string, status: 0 | 500): void {
-    const request = http.expectOne(url);
-    if (status === 0) {
-      request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-    } else {
-      request.flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
-    }
+    failRequest(http.expectOne(url), status, { message: 'boom' });
   }
 
   /** Lets the storage read finish so that the list request goes out. */
-  async function storageRead(): Promise<void> {
-    for (let turn = 0; turn < 20; turn++) {
-      await Promise.resolve();
-    }
+  function storageRead(): Promise<void> {
+    return settleTurns();
   }
 
   it('sends every request with the API token headers', async () => {

@@ -24,6 +24,7 @@ import {
 } from './qmr-analytics';
 import { provideAppHttpClient } from '../http/app-http-client';
 import { SelectedCampusService } from '../selected-campus/selected-campus.service';
+import { failRequest } from '../../../testing/http-failure';
 
 const intakeUrl = environment.baseUrlAnalytic + '/api/v1/analytics/log';
 
@@ -402,12 +403,7 @@ describe('QmrAnalyticsProvider', () => {
       create();
       const error = vi.fn();
       analytics.log(entry).subscribe({ error });
-      const request = http.expectOne(intakeUrl);
-      if (status === 0) {
-        request.error(new ProgressEvent('error'), { status: 0 });
-      } else {
-        request.flush(bytes('down'), { status, statusText: 'Server Error' });
-      }
+      failRequest(http.expectOne(intakeUrl), status, bytes('down'));
       expect(error.mock.calls[0][0]).toBeInstanceOf(HttpErrorResponse);
       expect((error.mock.calls[0][0] as HttpErrorResponse).status).toBe(status);
     });

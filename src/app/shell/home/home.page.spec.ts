@@ -1,8 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DoctorFinderUserguidePage } from '../../doctor-finder/doctor-finder-userguide/doctor-finder-userguide.page';
@@ -33,6 +32,7 @@ import { sharedRoads } from '../../../testing/shared-roads';
 import { AppNavigationService } from '../navigation/app-navigation.service';
 import { HomePage } from './home.page';
 import { settle, render as renderFixture } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const networkError = 'No network right now.';
 
@@ -156,9 +156,7 @@ describe('HomePage', () => {
     device = new FakeDeviceService(isDevice, isDevice ? 'ios' : 'web');
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: PreferencesAdapter, useValue: preferences },
         { provide: NetworkAdapter, useValue: network },
         { provide: DeviceService, useValue: device },

@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, ModalController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { LoadingController, ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import {
   HealthLibraryAction,
@@ -15,6 +13,7 @@ import { HwDocument } from '../hw-document';
 import { HwDocumentScriptsService } from '../hw-document-scripts.service';
 import { ArticleDetailsModalPage } from './article-details-modal.page';
 import { settle } from '../../../../testing/settle';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 function doc(id: string, next?: string): HwDocument {
   const link = next ? `<a id="to-${next}" href="#" data-hwid="${next}">${next}</a>` : '';
@@ -41,9 +40,7 @@ describe('ArticleDetailsModalPage', () => {
     analytics = { logAction: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideFakeNetworkService(),
         {
           provide: HealthwiseServiceProvider,

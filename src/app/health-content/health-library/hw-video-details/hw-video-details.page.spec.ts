@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { LoadingController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import {
@@ -17,6 +15,7 @@ import { HwDocumentScriptsService } from '../hw-document-scripts.service';
 import { HwFavoritesService } from '../hw-favorites.service';
 import { disclaimerBindMs, HwVideoDetailsPage, videoResizeMs } from './hw-video-details.page';
 import { settle } from '../../../../testing/settle';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 const video: HwVideoDocument = {
   data: {
@@ -50,9 +49,7 @@ describe('HwVideoDetailsPage', () => {
     analytics = { logAction: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideFakeNetworkService(),
         {
           provide: ActivatedRoute,

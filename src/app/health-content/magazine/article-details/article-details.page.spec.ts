@@ -1,8 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ModalController, ToastController } from '@ionic/angular';
 import { Subject, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { PreferencesAdapter } from '../../../platform/preferences.adapter';
@@ -16,6 +14,8 @@ import { WellfolioPost } from '../wellfolio-post';
 import { WellfolioServiceProvider, campaignQuery } from '../wellfolio.service';
 import { magazinePost } from '../testing/fake-magazine';
 import { ArticleDetailsPage, bodyInsertDelayMs } from './article-details.page';
+import { settle as settleTurns } from '../../../../testing/settle';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 const body = `
   <p>Intro with "double quotes" and <span title="it's">an apostrophe</span>.</p>
@@ -59,9 +59,7 @@ describe('ArticleDetailsPage', () => {
     logAction = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideFakeNetworkService(),
         {
           provide: ActivatedRoute,
@@ -82,9 +80,7 @@ describe('ArticleDetailsPage', () => {
 
   const root = () => fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    for (let turn = 0; turn < 10; turn++) {
-      await Promise.resolve();
-    }
+    await settleTurns();
     await fixture.whenStable();
   };
   const content = () => root().querySelector('#article-content');

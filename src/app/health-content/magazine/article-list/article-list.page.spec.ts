@@ -1,9 +1,7 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { QmrAnalyticsProvider } from '../../../services/qmr-analytics/qmr-analytics';
 import { provideFakeNetworkService } from '../../../../testing/fake-network.service';
@@ -11,6 +9,7 @@ import { WellfolioPost } from '../wellfolio-post';
 import { WellfolioServiceProvider } from '../wellfolio.service';
 import { FakeMagazine, magazinePost } from '../testing/fake-magazine';
 import { ArticleListPage } from './article-list.page';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 @Component({ template: '' })
 class ArticlePage {}
@@ -27,9 +26,7 @@ describe('ArticleListPage', () => {
     logAction = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideFakeNetworkService(),
         provideRouter([
           {

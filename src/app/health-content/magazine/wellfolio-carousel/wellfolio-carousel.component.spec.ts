@@ -1,8 +1,6 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, defer, finalize, of } from 'rxjs';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import { QmrAnalyticsProvider } from '../../../services/qmr-analytics/qmr-analytics';
@@ -17,6 +15,7 @@ import {
   firstDrawnCards,
 } from './wellfolio-carousel.component';
 import { provideAppHttpClient } from '../../../services/http/app-http-client';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 @Component({
   imports: [WellfolioCarouselComponent],
@@ -104,9 +103,10 @@ describe('WellfolioCarouselComponent', () => {
   function setUp(providers: unknown[] = []) {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        ...providePageTesting({
+          ionic: { mode: 'ios' },
+          translate: { fallbackLang: 'en', lang: 'en' },
+        }),
         ...(providers as never[]),
       ],
     });

@@ -1,8 +1,7 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { MenuController, NavController } from '@ionic/angular';
 import { DeviceService } from '../../../platform/device.service';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import { NetworkServiceProvider } from '../../../services/network-service/network-service';
@@ -11,11 +10,11 @@ import { FakeDeviceService } from '../../../../testing/fake-device.service';
 import { WellfolioServiceProvider, popularCategoryIds } from '../wellfolio.service';
 import { FakeMagazine, failedPostsPage, magazinePost, postsPage } from '../testing/fake-magazine';
 import { WellfolioPage, startCategory } from './wellfolio.page';
+import { settle as settleTurns } from '../../../../testing/settle';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 const settle = async (fixture: ComponentFixture<unknown>) => {
-  for (let turn = 0; turn < 5; turn++) {
-    await Promise.resolve();
-  }
+  await settleTurns();
   await fixture.whenStable();
 };
 
@@ -54,9 +53,7 @@ describe('WellfolioPage', () => {
     navigate = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         { provide: WellfolioServiceProvider, useValue: magazine },
         { provide: NetworkServiceProvider, useValue: network },
         { provide: CommonServiceProvider, useValue: { showToast } },
