@@ -128,12 +128,19 @@ export function removeLeftoverNamespaces(): void {
     return;
   }
   const prefix = namespacePrefix();
-  const names = execFileSync('ip', ['netns', 'list'], { encoding: 'utf8' })
+  // Inside a namespace, `ip netns list` complains on stderr about every other one.
+  const names = execFileSync('ip', ['netns', 'list'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  })
     .split('\n')
     .map((line) => line.split(' ')[0])
     .filter((name) => name.startsWith(prefix));
   for (const name of names) {
-    const pids = execFileSync('ip', ['netns', 'pids', name], { encoding: 'utf8' })
+    const pids = execFileSync('ip', ['netns', 'pids', name], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
       .split('\n')
       .filter(Boolean);
     for (const pid of pids) {
