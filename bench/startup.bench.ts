@@ -26,11 +26,11 @@
  * are bench/reference/main.ts, bench/side-menu/main.ts and
  * bench/brand-start/main.ts. They never enter the app's own build.
  */
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
 import { chromium, type Browser } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { devServicePorts, devServicesHost, devServiceUrl } from '../dev-services/addresses.ts';
@@ -42,6 +42,7 @@ import { parseCpuRates } from './cpu-rates.ts';
 import { median, summarise, type LoadFigures } from './figures.ts';
 import { probeScript, type Mark, type ProbeReport } from './page-probe.ts';
 
+const execFileAsync = promisify(execFile);
 const root = join(import.meta.dirname, '..');
 const output = {
   app: join(root, 'dist/bench/app'),
@@ -181,7 +182,8 @@ function benchSettings(ports: Map<number, number>): string {
   );
 }
 
-function build(settings: string): void {
+/** The four builds run side by side: the machine has the cores, and the bench waits less. */
+async function build(settings: string): Promise<void> {
   const common = [
     'ng',
     'build',
@@ -192,36 +194,31 @@ function build(settings: string): void {
     '--define',
     `QMR_SETTINGS=${settings}`,
   ];
-  const run = (extra: string[]) =>
-    execFileSync('npx', [...common, ...extra], { cwd: root, stdio: 'inherit' });
-  console.log('Building the app (production configuration, dev-services settings)...');
-  run(['--output-path', output.app]);
-  console.log('Building the reference page with the same configuration...');
-  run([
-    '--output-path',
-    output.reference,
+  const run = async (title: string, folder: string, extra: string[] = []) => {
+    try {
+      await execFileAsync('npx', [...common, '--output-path', folder, ...extra], {
+        cwd: root,
+        maxBuffer: 64 * 1024 * 1024,
+      });
+    } catch (error) {
+      const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+      throw new Error(`The build of ${title} failed:\n${stdout}${stderr}`);
+    }
+    console.log(`built ${title}`);
+  };
+  const entry = (name: string) => [
     '--browser',
-    'bench/reference/main.ts',
+    `bench/${name}/main.ts`,
     '--ts-config',
-    'bench/tsconfig.reference.json',
-  ]);
-  console.log('Building the side-menu reference with the same configuration...');
-  run([
-    '--output-path',
-    output.sideMenu,
-    '--browser',
-    'bench/side-menu/main.ts',
-    '--ts-config',
-    'bench/tsconfig.side-menu.json',
-  ]);
-  console.log('Building the fair reference (side menu, settings file, brand modal)...');
-  run([
-    '--output-path',
-    output.brandStart,
-    '--browser',
-    'bench/brand-start/main.ts',
-    '--ts-config',
-    'bench/tsconfig.brand-start.json',
+    `bench/tsconfig.${name}.json`,
+  ];
+  console.log('Building the app (production configuration, dev-services settings) and the');
+  console.log('three references with the same configuration...');
+  await Promise.all([
+    run('the app', output.app),
+    run('the empty reference', output.reference, entry('reference')),
+    run('the side-menu reference', output.sideMenu, entry('side-menu')),
+    run('the fair reference', output.brandStart, entry('brand-start')),
   ]);
 }
 
@@ -295,7 +292,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     if (building) {
-      build(benchSettings(ports));
+      await build(benchSettings(ports));
       recordPorts(ports);
     }
     const pages = {
