@@ -368,9 +368,13 @@ describe('AppComponent', () => {
 
       afterEach(() => vi.unstubAllGlobals());
 
-      it('draws the rows once the main thread is first idle, not in the start-up work', async () => {
+      it('draws the rows when the main thread is idle after the first page shows, not before', async () => {
         const idle = holdIdleCallbacks();
         const app = await start();
+        idle();
+        expect(rows(app)).toBe(0);
+        await app.startupModal!.dismiss();
+        await flush();
         expect(rows(app)).toBe(0);
         idle();
         expect(rows(app)).toBe(allRows);

@@ -133,8 +133,8 @@ export class AppComponent {
   }));
   /**
    * The side menu is closed at start, so its rows are drawn when the main
-   * thread is first idle, not in the start-up's own work; at the latest as it
-   * starts to open.
+   * thread is first idle after the first page has been shown, not in the
+   * start-up's own work; at the latest as it starts to open.
    */
   readonly menuDrawn = signal(false);
   readonly routerHidden = signal(true);
@@ -211,7 +211,6 @@ export class AppComponent {
 
     void this.splashScreen.hide().catch(() => undefined);
     void this.presentStartupModal();
-    this.registrations.push(whenIdle(() => this.drawMenu()));
 
     inject(DestroyRef).onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
@@ -234,6 +233,7 @@ export class AppComponent {
 
   private onStartupModalDismissed(): void {
     this.routerHidden.set(false);
+    this.registrations.push(whenIdle(() => this.drawMenu()));
     this.after(rootDelays.afterStartupModalMs, async () => {
       this.cmnSrv.versionCheckShown = true;
       await this.locationAccess.checkLocationAcess();
