@@ -53,6 +53,7 @@ export class FakeMagazine {
   readonly posts: PendingRequest<WellfolioPostsResult>[] = [];
   readonly categories: PendingRequest<WellfolioCategory[]>[] = [];
   readonly searches: PendingRequest<WellfolioSearchResult>[] = [];
+  readonly categoryNames: PendingRequest<string>[] = [];
 
   getPosts(page = 1, perPage = 30, filter?: WellfolioFilter): Observable<WellfolioPostsResult> {
     const request = new PendingRequest<WellfolioPostsResult>([page, perPage, filter]);
@@ -69,6 +70,12 @@ export class FakeMagazine {
   getSearchPost(text: string, page = 1, perPage = 30): Observable<WellfolioSearchResult> {
     const request = new PendingRequest<WellfolioSearchResult>([text, page, perPage]);
     this.searches.push(request);
+    return request.stream;
+  }
+
+  getCategoryItem(categoryId: number): Observable<string> {
+    const request = new PendingRequest<string>([categoryId]);
+    this.categoryNames.push(request);
     return request.stream;
   }
 

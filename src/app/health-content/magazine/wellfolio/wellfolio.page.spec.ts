@@ -185,6 +185,36 @@ describe('WellfolioPage', () => {
     expect(magazine.postsOf(23)[1].args).toEqual([1, 30, { queryParm: 'categories', id: 23 }]);
   });
 
+  it('asks for each category name once per page, across posts, pages and lists', async () => {
+    await create();
+    const categoryRows = (name: string) =>
+      rows(name).map((row) => row.querySelector('.wl-category')?.textContent);
+    magazine
+      .postsOf(undefined)[0]
+      .answer(
+        postsPage('2', magazinePost(1), magazinePost(2), magazinePost(3, { categories: [8] })),
+      );
+    magazine.postsOf(popularCategoryIds)[0].answer(postsPage('1', magazinePost(4)));
+    await settle(fixture);
+    moreButton('latest')!.click();
+    await settle(fixture);
+    magazine.postsOf(undefined)[1].answer(postsPage('2', magazinePost(5)));
+    await settle(fixture);
+    expect(magazine.categoryNames.map((request) => request.args)).toEqual([[15], [8]]);
+
+    magazine.categoryNames[0].answer('Heart Health');
+    magazine.categoryNames[1].answer('Nutrition');
+    await settle(fixture);
+    expect(categoryRows('latest')).toEqual([
+      'Heart Health',
+      'Heart Health',
+      'Nutrition',
+      'Heart Health',
+    ]);
+    expect(categoryRows('popular')).toEqual(['Heart Health']);
+    expect(magazine.categoryNames).toHaveLength(2);
+  });
+
   it('a failed further page keeps the page number, so the same page is asked for again', async () => {
     await create();
     const popular = () => magazine.postsOf(popularCategoryIds);

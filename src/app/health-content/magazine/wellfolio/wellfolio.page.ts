@@ -10,6 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
 import { DeviceService } from '../../../platform/device.service';
 import { CommonServiceProvider } from '../../../services/common-service/common-service';
 import { NetworkServiceProvider } from '../../../services/network-service/network-service';
@@ -19,9 +20,12 @@ import {
 } from '../../../services/qmr-analytics/qmr-analytics';
 import { TripartyLogoComponent } from '../../../shared/triparty-logo/triparty-logo.component';
 import { WellfolioCategory } from '../wellfolio-category';
+import { WellfolioFilter } from '../wellfolio-filter';
+import { WellfolioPostsResult } from '../wellfolio-posts-result';
 import { WellfolioServiceProvider, popularCategoryIds } from '../wellfolio.service';
 import { htmlText } from './html-text';
 import { PostListComponent } from './post-list.component';
+import { CategoryNames } from './category-names';
 import { PostPager } from './post-pager';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
@@ -68,6 +72,8 @@ export class WellfolioPage {
   private readonly cmnSrvc = inject(CommonServiceProvider);
   private readonly router = inject(Router);
 
+  /** Shared by the three lists, so that each category name is asked for once. */
+  private readonly categoryNames = new CategoryNames((id) => this.wlSrvc.getCategoryItem(id));
   readonly section = signal<Section>('latest');
   readonly latest = new PostPager();
   readonly popular = new PostPager();
@@ -91,7 +97,7 @@ export class WellfolioPage {
     this.networkSrvc.checkNetworkStatus();
 
     this.latest.load(
-      (page) => this.wlSrvc.getPosts(page, 30),
+      (page) => this.postsPage(page),
       () => this.log({ eventName: 'LatestArticles' }),
     );
     const categories = this.wlSrvc.getCategories().subscribe((list) => {
@@ -106,7 +112,7 @@ export class WellfolioPage {
       }
     });
     this.popular.load((page) =>
-      this.wlSrvc.getPosts(page, 30, { queryParm: 'categories', id: this.popularPostID }),
+      this.postsPage(page, { queryParm: 'categories', id: this.popularPostID }),
     );
 
     inject(DestroyRef).onDestroy(() => {
@@ -213,7 +219,13 @@ export class WellfolioPage {
   }
 
   private loadCategory(id: number): void {
-    this.category.load((page) => this.wlSrvc.getPosts(page, 30, { queryParm: 'categories', id }));
+    this.category.load((page) => this.postsPage(page, { queryParm: 'categories', id }));
+  }
+
+  private postsPage(page: number, filter?: WellfolioFilter): Observable<WellfolioPostsResult> {
+    return this.wlSrvc
+      .getPosts(page, 30, filter)
+      .pipe(map((result) => this.categoryNames.shareIn(result)));
   }
 
   private log(detail: Record<string, unknown>): void {
