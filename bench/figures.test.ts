@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { median, summarise } from './figures.ts';
+import { frameFigures, median, summarise } from './figures.ts';
 
 test('median of odd and even counts, whatever the order', () => {
   assert.equal(median([30, 10, 20]), 20);
@@ -36,4 +36,11 @@ test('a load without its closing mark is an error, not a zero', () => {
     () => summarise({ marks: {}, lcp: 0, longTasks: [], scripts: [] }, 'cards'),
     /never reached/,
   );
+});
+
+test('frames: median, 95th percentile, longest and the count over 50 ms', () => {
+  const lengths = [...Array.from({ length: 18 }, () => 16.7), 51, 80].reverse();
+  assert.deepEqual(frameFigures(lengths), { median: 16.7, p95: 51, longest: 80, over50: 2 });
+  assert.deepEqual(frameFigures([50]), { median: 50, p95: 50, longest: 50, over50: 0 });
+  assert.throws(() => frameFigures([]), /No frames/);
 });

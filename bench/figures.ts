@@ -38,3 +38,26 @@ export function summarise(report: ProbeReport, closingMark: string): LoadFigures
       .reduce((sum, task) => sum + Math.max(0, task.duration - longTaskBudgetMs), 0),
   };
 }
+
+/** What a run of frames looked like, in ms. */
+export interface FrameFigures {
+  median: number;
+  /** The length that 95 % of the frames stay within. */
+  p95: number;
+  longest: number;
+  /** Frames longer than a long task: the user sees these as a stutter. */
+  over50: number;
+}
+
+export function frameFigures(lengths: readonly number[]): FrameFigures {
+  if (lengths.length === 0) {
+    throw new Error('No frames were measured');
+  }
+  const sorted = [...lengths].sort((a, b) => a - b);
+  return {
+    median: median(sorted),
+    p95: sorted[Math.ceil(sorted.length * 0.95) - 1],
+    longest: sorted[sorted.length - 1],
+    over50: sorted.filter((length) => length > longTaskBudgetMs).length,
+  };
+}

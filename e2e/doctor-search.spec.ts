@@ -2,6 +2,8 @@ import { skipFirstRunPrompts } from './support/first-run';
 import { expect, test, type Page } from './support/test';
 import { resetDevServices, setFault } from '../src/testing/dev-services-control';
 import { watchPage } from './support/page-watch';
+import { scrollToEnd } from './support/scroll-to-end';
+import { shot } from './support/screenshot';
 import { deviceToasts } from './support/simulated-device';
 
 const networkError =
@@ -46,6 +48,20 @@ function watchRequests(page: Page): { searches: URLSearchParams[]; popularItems:
   return seen;
 }
 
+/** The doctors of the directory's replies, in the order they arrived. */
+function watchReplies(page: Page): { id: string; name: string }[] {
+  const doctors: { id: string; name: string }[] = [];
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname === entitiesPath && response.ok()) {
+      const body = (await response.json()) as {
+        response: { entities: { meta: { id: string }; name: string }[] };
+      };
+      doctors.push(...body.response.entities.map(({ meta, name }) => ({ id: meta.id, name })));
+    }
+  });
+  return doctors;
+}
+
 /** Messages of the UI kit's toasts, which the app shows off a device. */
 function webToasts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -62,9 +78,12 @@ async function openFirstProfile(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/doctor-profile\/[^/?#]+$/);
 }
 
-test('a typed name, a suggestion, forty doctors, Load More and a profile', async ({ page }) => {
+test('a typed name, a suggestion, forty doctors, Load More, the order kept and a profile far down', async ({
+  page,
+}) => {
   const watch = watchPage(page);
   const sent = watchRequests(page);
+  const replied = watchReplies(page);
   await openSearch(page);
   await page.locator('#docSearchInput input').pressSequentially('Engl', { delay: 40 });
   const suggestions = page.locator('app-typeahead-overlay');
@@ -72,6 +91,8 @@ test('a typed name, a suggestion, forty doctors, Load More and a profile', async
   await suggestions.locator('ion-item.suggestion', { hasText: 'English' }).click();
 
   await expect(page).toHaveURL(/\/find-doctor-list$/);
+  // The cards are drawn as the end nears; Load More follows the last of the page.
+  await scrollToEnd(page, 'app-find-doctor-list');
   await expect(cards(page)).toHaveCount(40);
   await expect(list(page).locator('.result-count')).toHaveText('93\u00a0result(s) found.');
   const [first] = sent.searches;
@@ -93,8 +114,14 @@ test('a typed name, a suggestion, forty doctors, Load More and a profile', async
     buttons.map((button) => button.querySelector('.doctor-name')?.textContent),
   );
   expect(new Set(ids).size).toBe(93);
+  // In the order the directory sent them, page after page.
+  expect(ids).toEqual(replied.map((doctor) => doctor.name));
 
-  await openFirstProfile(page);
+  // Far down the list, a tap opens the doctor of that card.
+  await scrollToEnd(page, 'app-find-doctor-list');
+  await shot(page, 'list-far-down');
+  await cards(page).nth(90).click();
+  await expect(page).toHaveURL(new RegExp(`/doctor-profile/${replied[90].id}$`));
   // Back from the profile the list is as it was, and nothing is loaded again.
   await page.goBack();
   await expect(page).toHaveURL(/\/find-doctor-list$/);
@@ -149,6 +176,8 @@ test('the filter dialog searches its criteria, and the list refines them', async
   await show.click();
 
   await expect(page).toHaveURL(/\/find-doctor-list$/);
+  // The cards are drawn as the end nears; Load More follows the last of the page.
+  await scrollToEnd(page, 'app-find-doctor-list');
   await expect(cards(page)).toHaveCount(40);
   await expect(list(page).locator('.result-count')).toHaveText('51\u00a0result(s) found.');
   await list(page).locator('.load-more').click();
@@ -178,6 +207,8 @@ test('a failed further page shows the error toast and Load More tries again', as
   await page.locator('#docSearchInput input').fill('English');
   await page.locator('#docSearchInput input').press('Enter');
   await expect(page).toHaveURL(/\/find-doctor-list$/);
+  // The cards are drawn as the end nears; Load More follows the last of the page.
+  await scrollToEnd(page, 'app-find-doctor-list');
   await expect(cards(page)).toHaveCount(40);
 
   await setFault({

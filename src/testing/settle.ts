@@ -24,3 +24,12 @@ export async function render(fixture: ComponentFixture<unknown>): Promise<void> 
   }
   fixture.detectChanges();
 }
+
+/** One frame of the page's time: the test clock's under fake timers, else the real one. */
+export async function nextFrame(): Promise<void> {
+  if (vi.isFakeTimers()) {
+    await vi.advanceTimersByTimeAsync(16);
+  } else {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}

@@ -24,11 +24,13 @@ import { DoctorSummary } from '../services/doctor-summary';
 import {
   FindDoctorListPage,
   defaultDoctorPicture,
+  cardsPerBlock,
   resultPopulatedDelayMs,
   scrollToBottomDelayMs,
   scrollToBottomMs,
 } from './find-doctor-list.page';
-import { settle, render as renderFixture } from '../../../testing/settle';
+import { stubIntersectionObserver } from '../../../testing/fake-intersection-observer';
+import { nextFrame, settle, render as renderFixture } from '../../../testing/settle';
 import { providePageTesting } from '../../../testing/page-providers';
 
 const networkError = 'No network right now.';
@@ -146,7 +148,15 @@ describe('FindDoctorListPage', () => {
     await render();
   }
 
-  const render = () => renderFixture(fixture);
+  /** Redraws, also the blocks of cards that the end marker asks for one after another. */
+  const render = async () => {
+    await renderFixture(fixture);
+    for (let step = 0; step < 30 && !page.cardBlocks.complete(); step++) {
+      // The end marker looks again a frame after each block.
+      await nextFrame();
+      await renderFixture(fixture);
+    }
+  };
 
   /** A later navigation that ends on the list, as the router reports it. */
   async function navigateBack(
@@ -182,9 +192,13 @@ describe('FindDoctorListPage', () => {
   const listLogs = () =>
     analytics.logAction.mock.calls.filter(([id]) => id === 90).map(([, detail]) => detail);
 
+  // Every block's end marker counts as near the screen, as on a screen that never ends.
+  beforeEach(() => stubIntersectionObserver());
+
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   describe('entry', () => {
@@ -317,6 +331,29 @@ describe('FindDoctorListPage', () => {
   });
 
   describe('Load More', () => {
+    it('draws the cards a block at a time as the end nears, offering Load More after the last', async () => {
+      const screen = stubIntersectionObserver(false);
+      await create({
+        state: { term: 'x' },
+        replies: [
+          result(95, doctors(0, 40), { randomizationToken: 'R' }),
+          result(95, doctors(40, 40), { randomizationToken: 'R' }),
+        ],
+      });
+      const cards = () => root.querySelectorAll('.doctor-card');
+      expect(cards()).toHaveLength(cardsPerBlock);
+      expect(root.querySelector('.load-more')).toBeNull();
+
+      screen.setNear(true);
+      await render();
+      expect(cards()).toHaveLength(40);
+      screen.setNear(false);
+      // The page asked for comes whole, however far the end marker is.
+      await loadMore();
+      expect(cards()).toHaveLength(80);
+      expect(texts('.doctor-name')).toEqual(doctors(0, 80).map((entry) => entry.name));
+    });
+
     it('pages by offset in the randomised order until every match is shown', async () => {
       vi.useFakeTimers();
       await create({

@@ -39,6 +39,8 @@ import { AppliedFilterRow, appliedFilterRows } from './applied-filter-row';
 import { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
 import { FallbackImageDirective } from '../../shared/fallback-image/fallback-image.directive';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ShownBlocks, inBlocks } from '../../shared/list-blocks/list-blocks';
+import { NearScreenDirective } from '../../shared/list-blocks/near-screen.directive';
 
 /** Picture of a doctor whose entity has no headshot. */
 export { defaultDoctorPicture } from '../doctor-profile/doctor-picture';
@@ -62,6 +64,9 @@ export interface DoctorCard {
   addrLine2: string;
   language?: string;
 }
+
+/** Cards per drawn block; the style sheet's size estimate of a block counts as many. */
+export const cardsPerBlock = 10;
 
 /** The scroll event's detail that the panel fade reads. */
 export interface ScrollPosition {
@@ -90,6 +95,7 @@ const decomposeKeys = ['expertise', 'language', 'address', 'insurance'];
     NgTemplateOutlet,
     TranslatePipe,
     FallbackImageDirective,
+    NearScreenDirective,
   ],
 })
 export class FindDoctorListPage implements AfterViewInit {
@@ -135,6 +141,9 @@ export class FindDoctorListPage implements AfterViewInit {
     const term = this.searchTerm();
     return (this.docList()?.doctors ?? []).map((doctor) => this.toCard(doctor, term));
   });
+
+  /** The cards in blocks, drawn one block after another as the list is scrolled. */
+  readonly cardBlocks = new ShownBlocks(computed(() => inBlocks(this.cards(), cardsPerBlock)));
 
   readonly showLoadMore = computed(() => {
     const list = this.docList();
@@ -222,6 +231,7 @@ export class FindDoctorListPage implements AfterViewInit {
   private showFirstPage(result: DoctorSearchResult): void {
     this.resultCount.set(result.count);
     this.docList.set(result);
+    this.cardBlocks.restart();
     this.pageOffset.set(String(result.doctors.length));
     // The rows go in under their positions ("0", "1", ...) beside the count.
     this.qmrAnalytics.logAction(
@@ -306,6 +316,8 @@ export class FindDoctorListPage implements AfterViewInit {
       }
     }
     this.docList.set(next);
+    // The page asked for is drawn whole, so that the scroll below reaches its end.
+    this.cardBlocks.showAll();
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(
       () => void this.content()?.scrollToBottom(scrollToBottomMs),

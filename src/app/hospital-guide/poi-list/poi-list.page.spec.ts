@@ -10,9 +10,10 @@ import { FakeLoadingController } from '../../../testing/fake-overlay-controllers
 import type { PoiListRequest } from '../poi-list-request';
 import { ConnexientServiceProvider } from '../wayfinding-service/connexient.service';
 import type { Poi, PoiGroup } from '../wayfinding-service/poi-category';
-import { PoiListPage } from './poi-list.page';
-import { settle as settleTurns } from '../../../testing/settle';
+import { stubIntersectionObserver } from '../../../testing/fake-intersection-observer';
+import { nextFrame, settle as settleTurns } from '../../../testing/settle';
 import { providePageTesting } from '../../../testing/page-providers';
+import { PoiListPage, poisPerBlock } from './poi-list.page';
 
 const poi = (mapId: string, name: string, roomNo?: string): Poi => ({
   id: mapId,
@@ -40,9 +41,21 @@ describe('PoiListPage', () => {
     getDirection: ReturnType<typeof vi.fn>;
   };
 
+  // Every block's end marker counts as near the screen, as on a screen that never ends.
+  beforeEach(() => stubIntersectionObserver());
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Lets the page settle and redraws it, also the blocks of rows its end marker asks for. */
   const settle = async () => {
-    await settleTurns();
-    fixture?.detectChanges();
+    for (let step = 0; step < 30; step++) {
+      // The end marker looks again a frame after each block.
+      await nextFrame();
+      await settleTurns();
+      fixture?.detectChanges();
+      if (!fixture || fixture.componentInstance.poiBlocks.complete()) {
+        return;
+      }
+    }
   };
 
   function configure(request: PoiListRequest | undefined) {
@@ -169,6 +182,27 @@ describe('PoiListPage', () => {
     await settle();
     expect(texts('.group-divider')).toEqual(['Dining', 'Departments']);
     expect(analytics.logAction).not.toHaveBeenCalled();
+  });
+
+  it('draws a long list a block at a time as its end comes near the screen, in order', async () => {
+    const screen = stubIntersectionObserver(false);
+    configure({ hId: 8, catId: 3, srchString: 'Dining' });
+    const many = Array.from({ length: poisPerBlock * 2 + 5 }, (_, n) =>
+      poi(String(n), `Place ${n}`),
+    );
+    connexient.getPOIsByCategory.mockResolvedValue([{ name: 'Dining', pois: many }]);
+    fixture = TestBed.createComponent(PoiListPage);
+    fixture.detectChanges();
+    await settle();
+    expect(texts('.poi-name')).toEqual(many.slice(0, poisPerBlock).map((row) => row.name));
+    expect(fixture.nativeElement.querySelector('.list-end')).not.toBeNull();
+
+    screen.setNear(true);
+    await settle();
+    expect(texts('.poi-name')).toEqual(many.map((row) => row.name));
+    expect(fixture.nativeElement.querySelector('.list-end')).toBeNull();
+    // One group: no divider, however many blocks it takes.
+    expect(texts('.group-divider')).toEqual([]);
   });
 
   it.each([

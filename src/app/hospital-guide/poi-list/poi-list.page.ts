@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -6,6 +14,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EventsService } from '../../services/events/events.service';
+import { ShownBlocks, inBlocks } from '../../shared/list-blocks/list-blocks';
+import { NearScreenDirective } from '../../shared/list-blocks/near-screen.directive';
 import { QmrAnalyticsProvider, WayfindingAction } from '../../services/qmr-analytics/qmr-analytics';
 import { UiServiceProvider } from '../../services/ui-service/ui.service';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
@@ -17,13 +27,34 @@ import {
   locationNotFoundMessage,
   locationNotFoundTitle,
 } from '../wayfinding-service/location-not-found-alert';
-import type { PoiGroup } from '../wayfinding-service/poi-category';
+import type { Poi, PoiGroup } from '../wayfinding-service/poi-category';
 import { showTimedLoader } from '../wayfinding-service/timed-loader';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 const listPage = 'PoiListPage';
 const singleResultDelayMs = 100;
 const directionsLoaderMs = 2500;
+/** Rows per drawn block; the style sheet's size estimate of a block counts as many. */
+export const poisPerBlock = 10;
+
+/** A run of one group's rows, the first run of a group under its name when there are several. */
+interface PoiBlock {
+  key: string;
+  divider?: string;
+  pois: Poi[];
+}
+
+function poiBlocks(groups: readonly PoiGroup[]): PoiBlock[] {
+  return groups.flatMap((group, groupIndex) => {
+    const runs = inBlocks(group.pois ?? [], poisPerBlock);
+    // A group without rows still shows its name.
+    return (runs.length > 0 ? runs : [[]]).map((pois, index) => ({
+      key: `${groupIndex}:${index}`,
+      divider: index === 0 && groups.length > 1 ? (group.name ?? '') : undefined,
+      pois,
+    }));
+  });
+}
 
 /**
  * The points of interest the wayfinding page asked for: one category, a text
@@ -34,7 +65,14 @@ const directionsLoaderMs = 2500;
   templateUrl: './poi-list.page.html',
   styleUrl: './poi-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonSpinner, FailureStateComponent, TranslatePipe],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonSpinner,
+    FailureStateComponent,
+    TranslatePipe,
+    NearScreenDirective,
+  ],
 })
 export class PoiListPage implements OnInit {
   private readonly connexient = inject(ConnexientServiceProvider);
@@ -47,7 +85,13 @@ export class PoiListPage implements OnInit {
   /** Read once, from the navigation that opened the page. */
   readonly request: PoiListRequest = openingPoiListRequest(inject(Router)) ?? { hId: undefined };
   readonly title: string;
+  /** Read once for every row: a pipe in each row would run again at each drawing of the list. */
+  protected readonly roomLabel = toSignal(inject(TranslateService).stream('POI_LABEL_ROOM'), {
+    initialValue: '',
+  });
   readonly searchResults = signal<PoiGroup[]>([]);
+  /** The rows in blocks, drawn one block after another as the list is scrolled. */
+  readonly poiBlocks = new ShownBlocks(computed(() => poiBlocks(this.searchResults())));
   /** The lookup: under way, answered, or failed. */
   readonly state = signal<'loading' | 'shown' | 'failed'>('loading');
 
@@ -74,6 +118,7 @@ export class PoiListPage implements OnInit {
     const { hId, catId, mapIds, searchKeyword } = this.request;
     const searchText = this.request.srchString || undefined;
     this.state.set('loading');
+    this.poiBlocks.restart();
     let looked = true;
     if (mapIds) {
       looked = await this.loadMapIds(mapIds, hId);
