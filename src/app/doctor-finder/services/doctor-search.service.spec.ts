@@ -1,14 +1,10 @@
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics';
 import { DoctorSearchService } from './doctor-search.service';
 import { searchFailedMessage } from './doctor-search-result';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const base = environment.yextBaseUrl;
 const key = environment.yextAPIKey;
@@ -38,8 +34,7 @@ describe('DoctorSearchService', () => {
     logError = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError, logAction: vi.fn() } },
       ],
     });

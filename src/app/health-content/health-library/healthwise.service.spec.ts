@@ -1,13 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HealthwiseServiceProvider } from './healthwise.service';
 import { watch } from '../testing/watch-stream';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { UnexpectedReplyError } from '../../services/http/reply-error';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const tokenUrl = environment.healthwiseUrl + 'oauth2/token';
 const search = environment.healthwiseSearchUrl;
@@ -19,7 +19,7 @@ describe('HealthwiseServiceProvider', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideAppHttpClient(), provideHttpClientTesting()],
+      providers: [...provideHttpTesting()],
     });
     service = TestBed.inject(HealthwiseServiceProvider);
     http = TestBed.inject(HttpTestingController);

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
@@ -8,8 +8,8 @@ import { extractContent } from './wellfolio-carousel/post-text';
 import { isLanguageVersion } from './wellfolio-language-filter';
 import { WellfolioServiceProvider, campaignQuery, popularCategoryIds } from './wellfolio.service';
 import { watch } from '../testing/watch-stream';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
 import { UnexpectedReplyError } from '../../services/http/reply-error';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 function sitePost(id: number, title: string, extra: Record<string, unknown> = {}) {
   return {
@@ -40,8 +40,7 @@ describe('WellfolioServiceProvider', () => {
     trackPopularItem = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError } },
         { provide: CommonServiceProvider, useValue: { trackPopularItem } },
       ],
@@ -564,8 +563,7 @@ describe('text-level markup of titles, excerpts and category names', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError: vi.fn() } },
         { provide: CommonServiceProvider, useValue: { trackPopularItem: vi.fn() } },
       ],
@@ -624,8 +622,7 @@ describe('excerpts of the service, read by the carousel', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError: vi.fn() } },
         { provide: CommonServiceProvider, useValue: { trackPopularItem: vi.fn() } },
       ],

@@ -1,11 +1,11 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import type { OpnPracticeRow } from './opn-practice';
 import type { OpnServiceRow } from './opn-practice-services';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { OpnServiceProvider } from './opn-service';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const practicesUrl = `${environment.opnUrl}practices`;
 const servicesUrl = `${environment.opnUrl}services`;
@@ -53,7 +53,7 @@ describe('OpnServiceProvider', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideAppHttpClient(), provideHttpClientTesting()],
+      providers: [...provideHttpTesting()],
     });
     service = TestBed.inject(OpnServiceProvider);
     http = TestBed.inject(HttpTestingController);

@@ -1,4 +1,4 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -9,8 +9,8 @@ import { RoutedPage } from '../../../testing/routed-page';
 import type { OpnPractice } from '../opn-service/opn-practice';
 import { OpnServiceProvider } from '../opn-service/opn-service';
 import { OpnSummaryPage } from './opn-summary.page';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
 import { providePageTesting } from '../../../testing/page-providers';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 /** Stands in for the details page: keeps the extras it was opened with. */
 @Component({ template: '' })
@@ -57,8 +57,7 @@ describe('OpnSummaryPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...providePageTesting(),
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         provideRouter([
           { path: 'hospitalguide/opn-summary', component: OpnSummaryPage },
           { path: 'hospitalguide/opn-details', component: DetailsStandIn },

@@ -1,12 +1,12 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { NearbyPlace } from './nearby-place';
 import { PlaceSearchServiceProvider, milesFrom } from './place-search.service';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 function business(name: string, metres: number, extra: object = {}) {
   return {
@@ -26,7 +26,7 @@ describe('PlaceSearchServiceProvider', () => {
 
   function setUp(): void {
     TestBed.configureTestingModule({
-      providers: [provideAppHttpClient(), provideHttpClientTesting()],
+      providers: [...provideHttpTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(PlaceSearchServiceProvider);

@@ -1,4 +1,4 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { environment } from '../../../environments/environment';
@@ -24,8 +24,8 @@ import {
 } from './connexient.service';
 import type { Poi, PoiCategory } from './poi-category';
 import { abyFloorsettings, tfFloorsettings } from './venue-floor-settings';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
 import { failRequest } from '../../../testing/http-failure';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const locationCheckUrl = `${environment.baseUrl}/locations?api-version=1`;
 const categoriesUrl = (id: number) => `${environment.baseUrlV2}/search/PoiByLoc/${id}`;
@@ -102,8 +102,7 @@ describe('ConnexientServiceProvider', () => {
     toasts = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: device },
         { provide: WayfindingAdapter, useValue: plugin },

@@ -1,14 +1,14 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
 import {
   SupportRequestService,
   supportRetryDelaysMs,
   supportSendLimitMs,
 } from './support-request.service';
 import { failRequest } from '../../../testing/http-failure';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 describe('SupportRequestService', () => {
   let http: HttpTestingController;
@@ -18,11 +18,7 @@ describe('SupportRequestService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideZonelessChangeDetection(), ...provideHttpTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(SupportRequestService);

@@ -7,16 +7,16 @@ import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { HospitalApiRequests } from '../../services/common-service/hospital-api-requests';
 import { CrashReportService } from '../../services/crash-report/crash-report.service';
-import { provideAppHttpClient } from '../../services/http/app-http-client';
 import { ConfigService } from '../../services/config/config.service';
 import { FaqFailure, FaqGroup } from '../../services/common-service/faq';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { openingFaqDataItem } from './faq-data-item';
 import { FaqPage } from './faq.page';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 /** Stands in for the answer page: keeps what the navigation handed over. */
 @Component({ template: '' })
@@ -86,8 +86,7 @@ describe('FaqPage', () => {
           { path: 'faq/faq-support', component: SupportPage },
         ]),
         { provide: CommonServiceProvider, useValue: { getFaqData, openSafariView } },
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: CrashReportService, useValue: { crashLyticsLogMessage: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
       ],

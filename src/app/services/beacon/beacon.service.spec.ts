@@ -1,4 +1,4 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
@@ -18,8 +18,8 @@ import {
   rangingThrottleMs,
 } from './beacon.service';
 import { settle } from '../../../testing/settle';
-import { provideAppHttpClient } from '../http/app-http-client';
 import { failRequest } from '../../../testing/http-failure';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const configUrl =
   environment.baseUrl + 'content/' + encodeURIComponent(environment.BeaconConfigDataId);
@@ -72,8 +72,7 @@ function setUp(options: SetUpOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideAppHttpClient(),
-      provideHttpClientTesting(),
+      ...provideHttpTesting(),
       ...fakes.providers,
       { provide: QmrAnalyticsProvider, useValue: analytics },
       { provide: BeaconAdapter, useValue: beacons },

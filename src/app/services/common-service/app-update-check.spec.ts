@@ -1,4 +1,4 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
@@ -32,7 +32,7 @@ import {
   compareVersions,
   parsePostponeDate,
 } from './app-update-check';
-import { provideAppHttpClient } from '../http/app-http-client';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 describe('compareVersions', () => {
   it.each([
@@ -337,8 +337,7 @@ describe('checkForAppUpdate of the common service', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: ModalController, useValue: modals },
         { provide: DialogAdapter, useValue: dialog },
         { provide: AppStoreAdapter, useValue: new FakeAppStoreAdapter() },

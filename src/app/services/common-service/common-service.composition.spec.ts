@@ -1,4 +1,3 @@
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { CoreServiceFakes } from '../../../testing/core-service-fakes';
@@ -11,7 +10,7 @@ import { HospitalData } from './hospital-data';
 import { HospitalDataLookups } from './hospital-data-lookups';
 import { HospitalDataRefresh } from './hospital-data-refresh';
 import { RemoteConfigurationReader } from './remote-configuration-reader';
-import { provideAppHttpClient } from '../http/app-http-client';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 type Focus = 'hospitalData' | 'lookups' | 'refresh' | 'views' | 'remote' | 'requests';
 type Stub = Record<string, ReturnType<typeof vi.fn>>;
@@ -146,8 +145,7 @@ describe('CommonServiceProvider over its focused services', () => {
     TestBed.configureTestingModule({
       providers: [
         ...new CoreServiceFakes().providers,
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: HospitalData, useValue: stubs.hospitalData },
         { provide: HospitalDataLookups, useValue: stubs.lookups },
         { provide: HospitalDataRefresh, useValue: stubs.refresh },

@@ -1,8 +1,4 @@
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -20,10 +16,10 @@ import { SecureStoreAdapter } from '../../platform/secure-store.adapter';
 import { CommonServiceProvider, testPosition } from './common-service';
 import { runModeFile } from './remote-configuration-reader';
 import { safeViewOptions, systemBrowserOptions } from './browser-view-options';
-import { provideAppHttpClient } from '../http/app-http-client';
 import { requestTimeLimitMs } from '../http/request-time-limit';
 import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 import { failRequest } from '../../../testing/http-failure';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const versionUrl = environment.baseUrl + 'app/Version';
 const beaconUrl = `${environment.baseUrl}content/${environment.BeaconConfigDataId}`;
@@ -59,8 +55,7 @@ describe('CommonServiceProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: CrashReportService, useValue: crash },
       ],
     });
@@ -556,8 +551,7 @@ describe('CommonServiceProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: SecureStoreAdapter, useValue: secure },
       ],
     });
@@ -586,8 +580,7 @@ describe('CommonServiceProvider', () => {
       TestBed.configureTestingModule({
         providers: [
           ...fakes.providers,
-          provideAppHttpClient(),
-          provideHttpClientTesting(),
+          ...provideHttpTesting(),
           { provide: CrashReportService, useValue: crash },
           { provide: AppLauncherAdapter, useValue: launcher },
           { provide: AppStoreAdapter, useValue: store },

@@ -1,8 +1,4 @@
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatform, DeviceService } from '../../platform/device.service';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
@@ -11,8 +7,8 @@ import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapte
 import { HospitalDataLookups } from './hospital-data-lookups';
 import { HospitalDataRecord, HospitalMetaEntry, ToolMenuItem } from './hospital-data-records';
 import { contentFailures, hospitalDataFile } from './hospital-data-tables';
-import { provideAppHttpClient } from '../http/app-http-client';
 import { SelectedCampusService } from '../selected-campus/selected-campus.service';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 describe('HospitalDataLookups', () => {
   let lookups: HospitalDataLookups;
@@ -29,8 +25,7 @@ describe('HospitalDataLookups', () => {
     store = new FakePreferencesAdapter();
     TestBed.configureTestingModule({
       providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: DeviceService, useValue: new FakeDeviceService(platform !== 'web', platform) },
       ],

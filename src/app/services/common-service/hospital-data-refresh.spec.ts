@@ -1,8 +1,4 @@
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
@@ -11,7 +7,7 @@ import { EventsService } from '../events/events.service';
 import { HospitalData } from './hospital-data';
 import { HospitalDataRefresh } from './hospital-data-refresh';
 import { ContentHeaderEntry } from './hospital-data-records';
-import { provideAppHttpClient } from '../http/app-http-client';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const headerUrl = `${environment.baseUrl}content/header`;
 const itemUrl = (id: string) => `${environment.baseUrl}content/${id}`;
@@ -24,11 +20,7 @@ describe('HospitalDataRefresh', () => {
   beforeEach(() => {
     store = new FakePreferencesAdapter();
     TestBed.configureTestingModule({
-      providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
-        { provide: PreferencesAdapter, useValue: store },
-      ],
+      providers: [...provideHttpTesting(), { provide: PreferencesAdapter, useValue: store }],
     });
     refresh = TestBed.inject(HospitalDataRefresh);
     http = TestBed.inject(HttpTestingController);

@@ -1,8 +1,4 @@
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -15,7 +11,7 @@ import { StorageServiceProvider } from '../storageService/StorageService';
 import { HospitalData } from './hospital-data';
 import { HospitalDataRecord } from './hospital-data-records';
 import { contentFailures, hospitalDataFile } from './hospital-data-tables';
-import { provideAppHttpClient } from '../http/app-http-client';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const dataFileFailure = contentFailures.dataFile;
 
@@ -39,8 +35,7 @@ describe('HospitalData', () => {
     crash = { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: PreferencesAdapter, useValue: store },
         { provide: CrashReportService, useValue: crash },
       ],

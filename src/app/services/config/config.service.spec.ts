@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from './config.service';
-import { provideAppHttpClient } from '../http/app-http-client';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 describe('ConfigService', () => {
   let service: ConfigService;
@@ -10,7 +10,7 @@ describe('ConfigService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideAppHttpClient(), provideHttpClientTesting()],
+      providers: [...provideHttpTesting()],
     });
     service = TestBed.inject(ConfigService);
     http = TestBed.inject(HttpTestingController);

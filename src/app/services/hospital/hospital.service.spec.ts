@@ -1,9 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -19,9 +15,9 @@ import {
 import { StorageServiceProvider } from '../storageService/StorageService';
 import { StorageKeys } from '../storageService/storage-keys';
 import { HospitalService } from './hospital.service';
-import { provideAppHttpClient } from '../http/app-http-client';
 import { settle as settleTurns } from '../../../testing/settle';
 import { failRequest } from '../../../testing/http-failure';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 type ReplyBody = Parameters<TestRequest['flush']>[0];
 
@@ -106,8 +102,7 @@ describe('HospitalService', () => {
     logError = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: PreferencesAdapter, useValue: new FakePreferencesAdapter() },
         { provide: QmrAnalyticsProvider, useValue: { logError, logAction: vi.fn() } },
       ],

@@ -1,9 +1,9 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { provideAppHttpClient } from './app-http-client';
 import { RequestTimeoutError, requestTimeLimitMs, timeLimitContext } from './request-time-limit';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 describe('requestTimeLimitInterceptor', () => {
   let http: HttpClient;
@@ -12,7 +12,7 @@ describe('requestTimeLimitInterceptor', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [provideAppHttpClient(), provideHttpClientTesting()],
+      providers: [...provideHttpTesting()],
     });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);

@@ -1,8 +1,8 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { LogEventBatch, LogEventLevel, LoggerService, formatLocalDate } from './logger.service';
-import { provideAppHttpClient } from '../http/app-http-client';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const intake = `${environment.loggerUrl}/Logs/LogMessages`;
 
@@ -12,7 +12,7 @@ describe('LoggerService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideAppHttpClient(), provideHttpClientTesting()],
+      providers: [...provideHttpTesting()],
     });
     logger = TestBed.inject(LoggerService);
     http = TestBed.inject(HttpTestingController);

@@ -1,9 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
@@ -22,9 +18,9 @@ import {
   localTimeStamp,
   maxStackTraceLength,
 } from './qmr-analytics';
-import { provideAppHttpClient } from '../http/app-http-client';
 import { SelectedCampusService } from '../selected-campus/selected-campus.service';
 import { failRequest } from '../../../testing/http-failure';
+import { provideHttpTesting } from '../../../testing/http-testing';
 
 const intakeUrl = environment.baseUrlAnalytic + '/api/v1/analytics/log';
 
@@ -40,7 +36,7 @@ describe('QmrAnalyticsProvider', () => {
       fakes.preferences.entries.set('selectedcampus', JSON.stringify(options.campus));
     }
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideAppHttpClient(), provideHttpClientTesting()],
+      providers: [...fakes.providers, ...provideHttpTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     common = TestBed.inject(CommonServiceProvider);
@@ -261,7 +257,7 @@ describe('QmrAnalyticsProvider', () => {
     it('gives the common service a session id only when it has none', () => {
       fakes = new CoreServiceFakes();
       TestBed.configureTestingModule({
-        providers: [...fakes.providers, provideAppHttpClient(), provideHttpClientTesting()],
+        providers: [...fakes.providers, ...provideHttpTesting()],
       });
       const service = TestBed.inject(CommonServiceProvider);
       service.sessionId = 'kept-session';

@@ -1,4 +1,4 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, defer, finalize, of } from 'rxjs';
@@ -14,8 +14,8 @@ import {
   excerptScreens,
   firstDrawnCards,
 } from './wellfolio-carousel.component';
-import { provideAppHttpClient } from '../../../services/http/app-http-client';
 import { providePageTesting } from '../../../../testing/page-providers';
+import { provideHttpTesting } from '../../../../testing/http-testing';
 
 @Component({
   imports: [WellfolioCarouselComponent],
@@ -405,8 +405,7 @@ describe('WellfolioCarouselComponent', () => {
   describe('with the magazine service', () => {
     it('asks the site again when it comes back online, and asks each card its picture and category', async () => {
       setUp([
-        provideAppHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting(),
         { provide: QmrAnalyticsProvider, useValue: { logError: vi.fn() } },
         { provide: CommonServiceProvider, useValue: { trackPopularItem: vi.fn() } },
       ]);
