@@ -21,7 +21,8 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   retries: 0,
   reporter: process.env['CI'] ? 'line' : 'list',
-  timeout: 30_000,
+  // The longest roads take over 20 s while every core runs a worker.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   use: {
     baseURL: appUrl,
