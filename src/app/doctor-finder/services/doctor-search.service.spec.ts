@@ -5,6 +5,7 @@ import { QmrAnalyticsProvider } from '../../services/qmr-analytics/qmr-analytics
 import { DoctorSearchService } from './doctor-search.service';
 import { searchFailedMessage } from './doctor-search-result';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 const base = environment.yextBaseUrl;
 const key = environment.yextAPIKey;
@@ -14,14 +15,8 @@ const fields = 'name%2Cc_expertises%2Cheadshot%2Clanguages%2Caddress';
 type Failure = [string, (request: TestRequest) => void];
 /** Every request fails in these ways, and each must end in the empty value. */
 const transportFailures: Failure[] = [
-  [
-    'a server error',
-    (r) => r.flush({ message: `boom ${key}` }, { status: 500, statusText: 'Server Error' }),
-  ],
-  [
-    'no answer (status 0)',
-    (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }),
-  ],
+  ['a server error', (r) => failRequest(r, 500, { message: `boom ${key}` })],
+  ['no answer (status 0)', (r) => failRequest(r, 0)],
   ['an HTML body', (r) => r.flush('<html>oops', { status: 200, statusText: 'OK' })],
 ];
 

@@ -10,6 +10,7 @@ import { WellfolioServiceProvider, campaignQuery, popularCategoryIds } from './w
 import { watch } from '../testing/watch-stream';
 import { UnexpectedReplyError } from '../../services/http/reply-error';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 function sitePost(id: number, title: string, extra: Record<string, unknown> = {}) {
   return {
@@ -352,14 +353,8 @@ describe('WellfolioServiceProvider', () => {
   describe('failures are logged and end in an empty value', () => {
     type Failure = [string, (request: ReturnType<HttpTestingController['expectOne']>) => void];
     const failures: Failure[] = [
-      [
-        'a server error',
-        (request) => request.flush({ code: 'oops' }, { status: 500, statusText: 'Server Error' }),
-      ],
-      [
-        'no answer (status 0)',
-        (request) => request.error(new ProgressEvent('error'), { status: 0 }),
-      ],
+      ['a server error', (request) => failRequest(request, 500, { code: 'oops' })],
+      ['no answer (status 0)', (request) => failRequest(request, 0)],
     ];
     const operations: [
       string,

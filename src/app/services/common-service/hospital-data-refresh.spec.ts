@@ -8,6 +8,7 @@ import { HospitalData } from './hospital-data';
 import { HospitalDataRefresh } from './hospital-data-refresh';
 import { ContentHeaderEntry } from './hospital-data-records';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 const headerUrl = `${environment.baseUrl}content/header`;
 const itemUrl = (id: string) => `${environment.baseUrl}content/${id}`;
@@ -76,11 +77,7 @@ describe('HospitalDataRefresh', () => {
         (sent: TestRequest) => sent.flush('no', { status: 500, statusText: 'Server Error' }),
         /500/,
       ],
-      [
-        'no answer',
-        (sent: TestRequest) => sent.error(new ProgressEvent('error'), { status: 0 }),
-        /./,
-      ],
+      ['no answer', (sent: TestRequest) => failRequest(sent, 0), /./],
     ])('fails with a text on %s', async (_case, answer, text) => {
       const header = refresh.getDynamicContentHeader();
       answer(await request(headerUrl));

@@ -1,8 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { LoadingController } from '@ionic/angular';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { provideFakeNetworkService } from '../../../../testing/fake-network.service';
 import { FakeLoadingController } from '../../../../testing/fake-overlay-controllers';
@@ -12,6 +11,7 @@ import { HwSearchResult } from '../hw-search-result';
 import { SearchResultsPage } from './search-results.page';
 import { settle } from '../../../../testing/settle';
 import { healthwiseListFake, navigationSpies } from '../../../../testing/healthwise-list-fake';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 function hit(id: string, title: string, type: string): HwSearchItem {
   return {
@@ -46,8 +46,7 @@ describe('SearchResultsPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([]),
-        provideIonicAngular(),
-        provideTranslateService(),
+        ...providePageTesting(),
         provideFakeNetworkService(),
         {
           provide: ActivatedRoute,
