@@ -1,11 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { CovidVisitorsSurveyPage, surveySettingsTimeoutMs } from './covid-visitors-survey.page';
 import { settle } from '../../../testing/settle';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('CovidVisitorsSurveyPage', () => {
   let fixture: ComponentFixture<CovidVisitorsSurveyPage>;
@@ -13,10 +11,8 @@ describe('CovidVisitorsSurveyPage', () => {
   async function create(settings: Promise<unknown>) {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
+        ...providePageTesting(),
         provideRouter([]),
-        provideTranslateService(),
         {
           provide: CommonServiceProvider,
           useValue: { getCovid19SurveyUrl: () => settings, deviceuuid: 'dev-42' },

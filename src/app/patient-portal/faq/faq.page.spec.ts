@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { MenuController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HttpTestingController } from '@angular/common/http/testing';
@@ -17,6 +17,7 @@ import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { openingFaqDataItem } from './faq-data-item';
 import { FaqPage } from './faq.page';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { providePageTesting } from '../../../testing/page-providers';
 
 /** Stands in for the answer page: keeps what the navigation handed over. */
 @Component({ template: '' })
@@ -76,10 +77,8 @@ describe('FaqPage', () => {
     openSafariView = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
+        ...providePageTesting(),
         provideHttpClient(),
-        provideTranslateService(),
         provideRouter([
           { path: 'faq', component: FaqPage },
           { path: 'faq/faq-details', component: AnswerPage },
