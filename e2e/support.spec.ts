@@ -37,7 +37,7 @@ async function openFaqFromMenu(page: Page): Promise<void> {
   await expect(faq(page).locator('.faq-heading').first()).toBeVisible();
 }
 
-/** Fills every field of the form; the date is the 1st of the month the picker opens on. */
+/** Fills every field of the form; the birth date is this day and month in 1950. */
 async function fillForm(page: Page, email: string): Promise<void> {
   const field = (name: string) =>
     form(page).locator(`[data-field="${name}"] input, [data-field="${name}"] textarea`);
@@ -46,20 +46,8 @@ async function fillForm(page: Page, email: string): Promise<void> {
   await field('email').fill(email);
   await field('phone').fill('(585) 555-0199');
   await field('comment').fill('The map <froze> & stopped');
-  await form(page).locator('.dob-button').click();
-  const picker = page.locator('ion-modal ion-datetime');
-  // The calendar holds the months before and after the one it opens on, out
-  // of view on either side, and moves them while the dialog settles: a click
-  // by position may land on a day of another month. The day of the month it
-  // opens on gets the click itself.
-  const firstDay = picker.locator(
-    '.calendar-month:nth-of-type(2) button.calendar-day[data-day="1"]',
-  );
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await expect(firstDay).toBeEnabled();
-  await firstDay.dispatchEvent('click');
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(form(page).locator('.dob-button')).toHaveText(/\d{2}\/01\/\d{4}/);
+  await pickBirthYear(page, '1950');
+  await expect(form(page).locator('.dob-button')).toHaveText(/\d{2}\/\d{2}\/1950/);
   await form(page).locator('ion-checkbox', { hasText: 'Wayfinding' }).click();
 }
 
@@ -122,6 +110,59 @@ test('side menu → FAQ → an answer → back → Technical Support → form, a
   expect(mails[0].emailBody).toContain('Category : Wayfinding');
   expect(mails[0].emailBody).toContain('Additional Comment : The map &lt;froze&gt; &amp; stopped');
   expect(watch.problems).toEqual([]);
+});
+
+const yearWheel = (page: Page) =>
+  page.locator('ion-modal.dob-sheet ion-datetime ion-picker-column').last();
+
+/** Opens the date-of-birth sheet, turns its year wheel to `year` and takes the date. */
+async function pickBirthYear(page: Page, year: string): Promise<void> {
+  await form(page).locator('.dob-button').click();
+  const picker = page.locator('ion-modal.dob-sheet ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await yearWheel(page).locator('ion-picker-column-option', { hasText: year }).click();
+  await expect(yearWheel(page)).toHaveJSProperty('value', Number(year));
+  await picker.getByRole('button', { name: 'Done' }).click();
+}
+
+test('the date of birth opens as a sheet across the screen with a year wheel that ends this year', async ({
+  page,
+}) => {
+  await page.goto('/faq/faq-support');
+  await form(page).locator('.dob-button').click();
+  const sheet = page.locator('ion-modal.dob-sheet');
+  const picker = sheet.locator('ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await shot(page, 'support-birth-date');
+  const box = await sheet.locator('.modal-wrapper').boundingBox();
+  expect(box?.width).toBe(page.viewportSize()?.width);
+  // Wheels, not a calendar to page through month by month.
+  await expect(picker.locator('.calendar-body')).toHaveCount(0);
+  const years = await yearWheel(page).locator('ion-picker-column-option').allTextContents();
+  const thisYear = new Date().getFullYear();
+  expect(years.map((year) => Number(year.trim())).filter((year) => year > thisYear)).toEqual([]);
+  expect(years.map((year) => year.trim())).toContain('1930');
+});
+
+test('after the alert of invalid values the fields it names are marked and the first has the focus', async ({
+  page,
+}) => {
+  await page.goto('/faq/faq-support');
+  await form(page).locator('[data-field="firstName"] input').fill('Ada');
+  await form(page).locator('[data-field="email"] input').fill('ada@quillmere');
+  await form(page).getByRole('button', { name: 'Submit' }).click();
+  const alert = page.locator('app-alert-modal');
+  await expect(alert).toContainText(
+    'Please correct the following invalid values: Last Name,Date of Birth,Email id,Phone number,Comment',
+  );
+  await alert.getByRole('button', { name: 'Continue' }).click();
+  await expect(alert).toHaveCount(0);
+
+  const marked = form(page).locator('.error-line');
+  await expect(marked).toHaveCount(5);
+  await expect(form(page).locator('[data-field="firstName"] .error-line')).toHaveCount(0);
+  await expect(form(page).locator('[data-field="lastName"] input')).toBeFocused();
+  await shot(page, 'support-marked');
 });
 
 const sendPath = '/qmrhealth/api/v2/email/send';

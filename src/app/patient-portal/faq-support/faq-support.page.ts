@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,6 +17,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -77,6 +85,8 @@ export class FaqSupportPage {
   private readonly uiSrvc = inject(UiServiceProvider);
   private readonly support = inject(SupportRequestService);
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly modalCtrl = inject(ModalController);
 
   readonly supportForm = new FormGroup({
     firstName: new FormControl('', {
@@ -170,7 +180,10 @@ export class FaqSupportPage {
       this.alertOptions.title = 'Faq Support Error!';
       this.alertOptions.message =
         'Please correct the following invalid values: ' + this.findInvalidControls().join(',');
-      void this.uiSrvc.showAlert(this.alertOptions);
+      await this.uiSrvc.showAlert(this.alertOptions);
+      // The closing alert hands the focus back to Submit once it has gone.
+      await (await this.modalCtrl.getTop())?.onDidDismiss();
+      this.markInvalidFields();
       return;
     }
     if (category === '') {
@@ -202,6 +215,23 @@ export class FaqSupportPage {
         message: outcome === 'unknown' ? supportMaybeSent : supportFailed,
         buttons: [{ btnText: 'Continue', btnClass: 'brick' }],
       });
+    }
+  }
+
+  /** After the alert: every field it named shows its error line, and the first has the focus. */
+  private markInvalidFields(): void {
+    this.supportForm.markAllAsTouched();
+    const first = (Object.keys(fieldMapping) as ControlName[]).find(
+      (name) => this.supportForm.controls[name].invalid,
+    );
+    const field = this.host.nativeElement.querySelector(`[data-field="${first}"]`);
+    const input = field?.querySelector<HTMLIonInputElement | HTMLIonTextareaElement>(
+      'ion-input, ion-textarea',
+    );
+    if (input) {
+      void input.setFocus();
+    } else {
+      field?.querySelector<HTMLElement>('button')?.focus();
     }
   }
 
