@@ -1,24 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
-import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { visitorSurveyAddress } from './visitor-survey-address';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-
-/**
- * The survey settings are waited for as long as one request: they may wait on
- * more than the settings request itself.
- */
-export const surveySettingsTimeoutMs = requestTimeLimitMs;
 
 /**
  * The visitor survey in a frame, addressed with the device id. No screen
  * opens this route; it works when entered. Without a shown survey, a valid
  * address or an answer in time, the frame stays empty and a line says so.
+ * The settings request fails on the app's request time limit like any other.
  */
 @Component({
   selector: 'app-covid-visitors-survey',
@@ -37,12 +31,8 @@ export class CovidVisitorsSurveyPage {
   readonly loading = signal(true);
 
   constructor() {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject('timed out'), surveySettingsTimeoutMs);
-    });
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
-    Promise.race([this.cmnSrv.getCovid19SurveyUrl(), timedOut])
+    this.cmnSrv
+      .getCovid19SurveyUrl()
       .then(
         (settings) => {
           if (typeof settings !== 'object' || settings === null) {
@@ -61,9 +51,6 @@ export class CovidVisitorsSurveyPage {
         },
         () => undefined,
       )
-      .finally(() => {
-        clearTimeout(timer);
-        this.loading.set(false);
-      });
+      .finally(() => this.loading.set(false));
   }
 }
