@@ -103,7 +103,7 @@ export class TransportationGuidePage {
 
   readonly quickBtnList: QuickButton[] = [
     { img: `${icons}ic-phone-black.svg`, action: 'phone', label: 'TGP_LABEL_CALL' },
-    { img: `${icons}ic_appointment_black.svg`, action: 'contact', label: 'TGP_LABEL_ADDCONTACT' },
+    { img: `${icons}ic-add-contact-black.svg`, action: 'contact', label: 'TGP_LABEL_ADDCONTACT' },
     { action: '' },
     { action: '' },
     { action: '' },

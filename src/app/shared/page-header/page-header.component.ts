@@ -62,6 +62,11 @@ import { openSideMenu } from '../side-menu/open-side-menu';
       padding-inline: 56px;
     }
 
+    /* A picture beside the back button (the doctor's) needs the room Ionic keeps. */
+    :host:has(> ion-toolbar > [slot='start']:not(ion-buttons)) ion-title {
+      padding-inline: 90px;
+    }
+
     ion-title.start {
       position: static;
       padding-inline: 4px 0;
