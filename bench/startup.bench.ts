@@ -8,7 +8,7 @@
  * that closes when the page reports it has been built).
  *
  *   npm run bench                    # build all four, then measure
- *   npm run bench -- --runs 11       # more loads per page (default 7)
+ *   npm run bench -- --runs 11       # more loads per page (default 5)
  *   npm run bench -- --cpu 4         # the CPU slowed down four times (phone speed)
  *   npm run bench -- --cpu 1,4       # both, interleaved, one table each
  *   npm run bench -- --no-build      # measure the builds already in dist/bench
@@ -52,13 +52,17 @@ const output = {
 };
 /** The dev-services ports the last builds name: default port -> port in use then. */
 const portsFile = join(root, 'dist/bench/dev-services-ports.json');
-/** After the last target shows, long tasks and paints are still collected for this long. */
-const settleMs = 1000;
+/**
+ * After the last target shows, paints and long tasks are still collected for
+ * this long: any long task begun before the mark has ended by the frame that
+ * sets it, so this only has to cover the observers' delivery.
+ */
+const settleMs = 400;
 const loadTimeoutMs = 60_000;
 
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
+    runs: { type: 'string', default: '5' },
     cpu: { type: 'string', default: '1' },
     'no-build': { type: 'boolean', default: false },
   },
@@ -261,7 +265,7 @@ async function load(
       .waitForFunction(
         (names) => names.every((name) => name in (window as unknown as ProbeWindow).__bench.marks),
         Object.keys(marks),
-        { timeout: loadTimeoutMs, polling: 100 },
+        { timeout: loadTimeoutMs, polling: 'raf' },
       )
       .catch(async (error: unknown) => {
         const reached = await page.evaluate(() =>
