@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from './support/test';
 import { resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
+import { scrollToEnd } from './support/scroll-to-end';
 
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
@@ -22,6 +23,9 @@ test('refused doctor headshots show our own picture in the list and the profile'
   await page.locator('app-typeahead-overlay ion-item.suggestion', { hasText: 'English' }).click();
 
   const pictures = page.locator('app-find-doctor-list img.doctor-picture');
+  await expect(pictures.first()).toBeAttached();
+  // The list draws its rows a block at a time as its end comes near.
+  await scrollToEnd(page, 'app-find-doctor-list');
   await expect(pictures).toHaveCount(40);
   for (const picture of (await pictures.all()).slice(0, 3)) {
     await picture.scrollIntoViewIfNeeded();

@@ -247,7 +247,9 @@ test('a reply that comes after the limit was mailed once: one POST, one mail, an
     method: 'POST',
     path: sendPath,
     kind: 'slow',
-    delayMs: 3000,
+    // Long enough in real time that the page's clock passes the limit first, however
+    // busy the machine is, and short enough to see the server mail it afterwards.
+    delayMs: 12_000,
   });
   await openFilledForm(page);
   await form(page).getByRole('button', { name: 'Submit' }).click();
@@ -258,7 +260,7 @@ test('a reply that comes after the limit was mailed once: one POST, one mail, an
   await alert.getByRole('button', { name: 'Continue' }).click();
   await expect(form(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
   // The server goes on and mails it; nothing is sent again.
-  await expect.poll(async () => (await supportMails()).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await supportMails()).length, { timeout: 20_000 }).toBe(1);
   await page.clock.fastForward(60_000);
   await page.waitForTimeout(500);
   expect(await supportPosts()).toBe(1);
