@@ -1,10 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Subject, of } from 'rxjs';
 import { AttributeValue } from '../services/attribute-value';
 import { DoctorSearchService } from '../services/doctor-search.service';
 import { SelectionOverlayComponent } from './selection-overlay.component';
+import { providePageTesting } from '../../../testing/page-providers';
 
 interface Fetch {
   attribute: string;
@@ -31,8 +30,7 @@ describe('SelectionOverlayComponent', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
+        ...providePageTesting({ ionic: { mode: 'ios' } }),
         { provide: DoctorSearchService, useValue: doctorSearch },
       ],
     });

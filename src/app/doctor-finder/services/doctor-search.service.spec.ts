@@ -193,7 +193,7 @@ describe('DoctorSearchService', () => {
 
     it('the HTTP error handed to analytics keeps its status but not the address with the key', async () => {
       const searching = service.searchDoctors('x');
-      directoryRequest().flush('', { status: 503, statusText: 'Unavailable' });
+      failRequest(directoryRequest(), 503, '', 'Unavailable');
       await searching;
       const failure = logError.mock.calls[0][1];
       expect(failure).toMatchObject({ status: 503, statusText: 'Unavailable' });
@@ -373,7 +373,7 @@ describe('DoctorSearchService', () => {
 
     async function withBuiltInTiles(): Promise<void> {
       const loading = service.populateSearchCategories();
-      http.expectOne(tileUrl).flush('', { status: 500, statusText: 'Server Error' });
+      failRequest(http.expectOne(tileUrl), 500, '');
       await loading;
     }
 

@@ -1,9 +1,9 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { TypeaheadSuggestions } from '../services/typeahead-suggestions';
 import { TypeaheadOverlayComponent, TypeaheadSelection } from './typeahead-overlay.component';
+import { providePageTesting } from '../../../testing/page-providers';
 
 @Component({
   imports: [TypeaheadOverlayComponent],
@@ -26,7 +26,7 @@ describe('TypeaheadOverlayComponent', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' })],
+      providers: providePageTesting({ ionic: { mode: 'ios' } }),
     });
     fixture = TestBed.createComponent(SearchPageStandInComponent);
     answers = new Subject();

@@ -1,14 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { HwFavoriteStarComponent } from './hw-favorite-star.component';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('HwFavoriteStarComponent', () => {
   let fixture: ComponentFixture<HwFavoriteStarComponent>;
 
   async function render(isFavorite?: boolean) {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+      providers: providePageTesting(),
     });
     fixture = TestBed.createComponent(HwFavoriteStarComponent);
     if (isFavorite !== undefined) {

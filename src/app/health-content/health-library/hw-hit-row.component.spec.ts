@@ -1,8 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { HwHitRowComponent } from './hw-hit-row.component';
 import { fallbackPicture } from './thumbnail-rule';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('HwHitRowComponent', () => {
   let fixture: ComponentFixture<HwHitRowComponent>;
@@ -11,7 +10,7 @@ describe('HwHitRowComponent', () => {
     inputs: Partial<Record<'rowTitle' | 'rowAbstract' | 'picture' | 'pictureAlt', string>>,
   ) {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+      providers: providePageTesting(),
     });
     fixture = TestBed.createComponent(HwHitRowComponent);
     for (const [name, value] of Object.entries(inputs)) {

@@ -1,14 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { HwModeSwitchComponent } from './hw-mode-switch.component';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('HwModeSwitchComponent', () => {
   let fixture: ComponentFixture<HwModeSwitchComponent>;
 
   async function render(on: boolean) {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+      providers: providePageTesting(),
     });
     fixture = TestBed.createComponent(HwModeSwitchComponent);
     fixture.componentRef.setInput('offLabel', 'Articles');

@@ -1,7 +1,7 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { LoadStateComponent } from './load-state.component';
+import { providePageTesting } from '../../../testing/page-providers';
 
 @Component({
   imports: [LoadStateComponent],
@@ -22,7 +22,7 @@ describe('LoadStateComponent', () => {
 
   async function render(loading: boolean, loadMore: boolean) {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+      providers: providePageTesting(),
     });
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.loading.set(loading);

@@ -538,13 +538,21 @@ describe('WellfolioServiceProvider', () => {
 
     it('lets a failed category name fail its own stream, unlogged, while the post stream stays empty', () => {
       const name = watch(service.getCategoryItem(15));
-      http.expectOne(() => true).flush({}, { status: 404, statusText: 'Not Found' });
+      failRequest(
+        http.expectOne(() => true),
+        404,
+        {},
+        'Not Found',
+      );
       expect(name.error).toBeInstanceOf(HttpErrorResponse);
 
       const seen = watch(service.getPosts());
       http.expectOne(() => true).flush([sitePost(1, 'x')]);
       const category = watch(seen.values[0].posts[0].category$);
-      http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
+      failRequest(
+        http.expectOne(() => true),
+        0,
+      );
       expect(category).toEqual({ values: [], done: true });
       expect(logError).not.toHaveBeenCalled();
     });

@@ -20,6 +20,7 @@ import type { OpnServiceRow } from '../opn-service/opn-practice-services';
 import { OpnDetailsPage } from './opn-details.page';
 import { provideAppHttpClient } from '../../services/http/app-http-client';
 import { providePageTesting } from '../../../testing/page-providers';
+import { failRequest } from '../../../testing/http-failure';
 
 @Component({ template: '' })
 class ListStandIn {}
@@ -149,19 +150,18 @@ describe('OpnDetailsPage', () => {
     });
 
     it.each([
-      ['a server error', { status: 500, statusText: 'Server Error' }],
-      ['no network', null],
+      ['a server error', 500],
+      ['no network', 0],
     ])(
       'after %s it keeps the practice and says the services failed; Try again brings them',
       async (_, failure) => {
         await setUp();
         await open();
-        const request = http.expectOne(() => true);
-        if (failure) {
-          request.flush('down', failure);
-        } else {
-          request.error(new ProgressEvent('error'));
-        }
+        failRequest(
+          http.expectOne(() => true),
+          failure,
+          'down',
+        );
         await settle();
         await routed.render();
         expect(title()).toBe('Cardiology Practice');

@@ -6,6 +6,7 @@ import type { OpnServiceRow } from './opn-practice-services';
 import { requestTimeLimitMs } from '../../services/http/request-time-limit';
 import { OpnServiceProvider } from './opn-service';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 const practicesUrl = `${environment.opnUrl}practices`;
 const servicesUrl = `${environment.opnUrl}services`;
@@ -160,11 +161,11 @@ describe('OpnServiceProvider', () => {
       await load([practiceRow({ Practice: 'First' })]);
 
       const serverError = service.initPracticeCache();
-      http.expectOne(practicesUrl).flush('down', { status: 500, statusText: 'Server Error' });
+      failRequest(http.expectOne(practicesUrl), 500, 'down');
       await expect(serverError).rejects.toMatchObject({ status: 500 });
 
       const offline = service.initPracticeCache();
-      http.expectOne(practicesUrl).error(new ProgressEvent('error'));
+      failRequest(http.expectOne(practicesUrl), 0);
       await expect(offline).rejects.toMatchObject({ status: 0 });
 
       const notRows = service.initPracticeCache();
@@ -347,11 +348,18 @@ describe('OpnServiceProvider', () => {
 
     it('fails with the request error, and on a reply that is not a list', async () => {
       const serverError = service.getServicesDetails('A');
-      http.expectOne(() => true).flush('down', { status: 500, statusText: 'Server Error' });
+      failRequest(
+        http.expectOne(() => true),
+        500,
+        'down',
+      );
       await expect(serverError).rejects.toMatchObject({ status: 500 });
 
       const offline = service.getServicesDetails('A');
-      http.expectOne(() => true).error(new ProgressEvent('error'));
+      failRequest(
+        http.expectOne(() => true),
+        0,
+      );
       await expect(offline).rejects.toMatchObject({ status: 0 });
 
       await expect(grouped('<html>oops')).rejects.toThrow(/not a list of rows/);

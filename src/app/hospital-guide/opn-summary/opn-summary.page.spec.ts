@@ -11,6 +11,7 @@ import { OpnServiceProvider } from '../opn-service/opn-service';
 import { OpnSummaryPage } from './opn-summary.page';
 import { providePageTesting } from '../../../testing/page-providers';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 /** Stands in for the details page: keeps the extras it was opened with. */
 @Component({ template: '' })
@@ -125,19 +126,17 @@ describe('OpnSummaryPage', () => {
     expect(rows()).toEqual(['Family Medicine']);
   });
 
-  it.each<[string, { status: number; statusText: string } | 'rows' | null, number | undefined]>([
-    ['a server error', { status: 500, statusText: 'Server Error' }, 500],
-    ['no network', null, 0],
+  it.each<[string, 500 | 0 | 'rows', number | undefined]>([
+    ['a server error', 500, 500],
+    ['no network', 0, 0],
     ['rows that name no practice', 'rows', undefined],
   ])('logs %s once, says so, and Try again lists the practices', async (_, failure, status) => {
     await routed.open('/hospitalguide/opn-summary');
     const request = http.expectOne(practicesUrl);
     if (failure === 'rows') {
       request.flush(practices.map(({ Practice: _name, ...rest }) => rest));
-    } else if (failure) {
-      request.flush('down', failure);
     } else {
-      request.error(new ProgressEvent('error'));
+      failRequest(request, failure, 'down');
     }
     await routed.render();
     expect(analytics.logAction).toHaveBeenCalledTimes(1);
@@ -168,7 +167,7 @@ describe('OpnSummaryPage', () => {
     await first;
 
     await routed.open('/hospitalguide/opn-summary');
-    http.expectOne(practicesUrl).flush('down', { status: 500, statusText: 'Server Error' });
+    failRequest(http.expectOne(practicesUrl), 500, 'down');
     await routed.render();
     // The earlier list stands in, with no message.
     expect(rows()).toHaveLength(practices.length);

@@ -1,8 +1,7 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { SystemBrowserAdapter } from '../../platform/system-browser.adapter';
 import { CommonServiceProvider } from '../../services/common-service/common-service';
 import { CrashReportService } from '../../services/crash-report/crash-report.service';
@@ -10,6 +9,7 @@ import { FakeSystemBrowserAdapter } from '../../../testing/fake-system-browser.a
 import { faqDataItemExtras } from '../faq/faq-data-item';
 import { FaqEntry } from '../faq/faq-entry';
 import { FaqDetailsPage } from './faq-details.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 @Component({ template: '' })
 class StartPage {}
@@ -50,8 +50,7 @@ describe('FaqDetailsPage', () => {
     crashReports = { crashLyticsLogMessage: vi.fn(), crashLyticsSendNonFatalError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
+        ...providePageTesting(),
         provideRouter([
           { path: '', component: StartPage },
           { path: 'faq/faq-details', component: FaqDetailsPage },

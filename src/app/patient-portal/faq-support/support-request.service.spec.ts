@@ -49,7 +49,7 @@ describe('SupportRequestService', () => {
 
   it('tries a server error or a lost network again after growing waits, six attempts at most', async () => {
     const sent = service.send('x');
-    http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' });
+    failRequest(http.expectOne(url), 503, 'down', 'Unavailable');
     const waits: number[] = [];
     for (const delay of supportRetryDelaysMs) {
       await vi.advanceTimersByTimeAsync(delay - 1);
@@ -88,7 +88,7 @@ describe('SupportRequestService', () => {
     // A retry that hangs is given up when the send's time is up, not a full limit later.
     const unanswered = service.send('x');
     await vi.advanceTimersByTimeAsync(10_000);
-    http.expectOne(url).flush('down', { status: 500, statusText: 'Server Error' });
+    failRequest(http.expectOne(url), 500, 'down');
     await vi.advanceTimersByTimeAsync(supportRetryDelaysMs[0]);
     const retry = http.expectOne(url);
     await vi.advanceTimersByTimeAsync(supportSendLimitMs - 10_000 - supportRetryDelaysMs[0]);
@@ -98,7 +98,7 @@ describe('SupportRequestService', () => {
     // A server error whose wait would pass the limit ends the send without a retry.
     const late = service.send('x');
     await vi.advanceTimersByTimeAsync(supportSendLimitMs - 100);
-    http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' });
+    failRequest(http.expectOne(url), 503, 'down', 'Unavailable');
     await expect(late).resolves.toBe('failed');
     await vi.advanceTimersByTimeAsync(60_000);
     http.expectNone(url);

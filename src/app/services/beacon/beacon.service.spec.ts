@@ -187,7 +187,7 @@ describe('BeaconServiceProvider: configuration', () => {
       service.initBeaconMonitor();
       // Not iOS and nothing loaded: the configuration is asked for again.
       await failConfig(http, 500);
-      http.expectOne(beaconDataFile).flush('', { status: 500, statusText: 'Server Error' });
+      failRequest(http.expectOne(beaconDataFile), 500, '');
       await settle();
       beacons.enter();
       await settle();
@@ -213,7 +213,7 @@ describe('BeaconServiceProvider: configuration', () => {
   it('asks again at monitor set-up only on platforms other than iOS, and only with nothing loaded', async () => {
     const android = setUp({ platform: 'android' });
     await failConfig(android.http, 500);
-    android.http.expectOne(beaconDataFile).flush('', { status: 404, statusText: 'Not Found' });
+    failRequest(android.http.expectOne(beaconDataFile), 404, '', 'Not Found');
     await settle();
     android.service.initBeaconMonitor();
     android.http.expectOne(configUrl);
@@ -221,7 +221,7 @@ describe('BeaconServiceProvider: configuration', () => {
     TestBed.resetTestingModule();
     const ios = setUp({ platform: 'ios' });
     await failConfig(ios.http, 500);
-    ios.http.expectOne(beaconDataFile).flush('', { status: 404, statusText: 'Not Found' });
+    failRequest(ios.http.expectOne(beaconDataFile), 404, '', 'Not Found');
     await settle();
     ios.service.initBeaconMonitor();
     ios.http.expectNone(configUrl);

@@ -33,6 +33,7 @@ import {
   parsePostponeDate,
 } from './app-update-check';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 describe('compareVersions', () => {
   it.each([
@@ -386,11 +387,11 @@ describe('checkForAppUpdate of the common service', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, statusText: 'Server Error' }],
-    ['no connection (status 0)', { status: 0, statusText: 'Unknown Error' }],
-  ])('calls back nothing and shows nothing after %s', async (_case, failure) => {
+    ['a server error', 500],
+    ['no connection (status 0)', 0],
+  ])('calls back nothing and shows nothing after %s', async (_case, status) => {
     const { callback, request } = await check();
-    request.flush(null, failure);
+    failRequest(request, status, '');
     await settled();
     await settled();
     expect(callback).not.toHaveBeenCalled();

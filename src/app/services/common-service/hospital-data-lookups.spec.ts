@@ -8,7 +8,8 @@ import { HospitalDataLookups } from './hospital-data-lookups';
 import { HospitalDataRecord, HospitalMetaEntry, ToolMenuItem } from './hospital-data-records';
 import { contentFailures, hospitalDataFile } from './hospital-data-tables';
 import { SelectedCampusService } from '../selected-campus/selected-campus.service';
-import { provideHttpTesting } from '../../../testing/http-testing';
+import { provideHttpTesting, sentRequest } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 describe('HospitalDataLookups', () => {
   let lookups: HospitalDataLookups;
@@ -45,16 +46,8 @@ describe('HospitalDataLookups', () => {
     storeValue('AppZOZHospital', JSON.stringify(records));
   }
 
-  async function request(url: string): Promise<TestRequest> {
-    for (let turn = 0; turn < 20; turn++) {
-      const found = http.match(url);
-      if (found.length > 0) {
-        return found[0];
-      }
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    throw new Error(`No request to ${url}`);
-  }
+  /** Waits for the reads before the request to settle, then hands the request over. */
+  const request = (url: string): Promise<TestRequest> => sentRequest(http, url);
 
   async function withFile<T>(answer: Promise<T>, url: string, data: unknown): Promise<T> {
     (await request(url)).flush(data as object);
@@ -126,7 +119,7 @@ describe('HospitalDataLookups', () => {
 
   it('a failed read of the data file settles with the data-file text', async () => {
     const title = lookups.getHospitalTitleLocal(1);
-    (await request(hospitalDataFile)).error(new ProgressEvent('error'), { status: 0 });
+    failRequest(await request(hospitalDataFile), 0);
     await expect(title).rejects.toBe(contentFailures.dataFile);
   });
 

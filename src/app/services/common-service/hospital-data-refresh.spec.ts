@@ -7,7 +7,7 @@ import { EventsService } from '../events/events.service';
 import { HospitalData } from './hospital-data';
 import { HospitalDataRefresh } from './hospital-data-refresh';
 import { ContentHeaderEntry } from './hospital-data-records';
-import { provideHttpTesting } from '../../../testing/http-testing';
+import { provideHttpTesting, sentRequest } from '../../../testing/http-testing';
 import { failRequest } from '../../../testing/http-failure';
 
 const headerUrl = `${environment.baseUrl}content/header`;
@@ -39,16 +39,8 @@ describe('HospitalDataRefresh', () => {
     lastUpdated,
   });
 
-  async function request(url: string): Promise<TestRequest> {
-    for (let turn = 0; turn < 20; turn++) {
-      const found = http.match(url);
-      if (found.length > 0) {
-        return found[0];
-      }
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    throw new Error(`No request to ${url}`);
-  }
+  /** Waits for the reads before the request to settle, then hands the request over. */
+  const request = (url: string): Promise<TestRequest> => sentRequest(http, url);
 
   /** What a lookup of the key reads now. */
   function readBack(key: string): Promise<unknown> {
@@ -72,11 +64,7 @@ describe('HospitalDataRefresh', () => {
     });
 
     it.each([
-      [
-        'a server error',
-        (sent: TestRequest) => sent.flush('no', { status: 500, statusText: 'Server Error' }),
-        /500/,
-      ],
+      ['a server error', (sent: TestRequest) => failRequest(sent, 500, 'no'), /500/],
       ['no answer', (sent: TestRequest) => failRequest(sent, 0), /./],
     ])('fails with a text on %s', async (_case, answer, text) => {
       const header = refresh.getDynamicContentHeader();
@@ -152,7 +140,7 @@ describe('HospitalDataRefresh', () => {
       store.entries.set('AppDYContentHeader', JSON.stringify(JSON.stringify(stored)));
       const done = refresh.checkAndStoreDynamicContent();
       (await request(headerUrl)).flush([entry('StatesofUS', 'states', '2024-03-01T00:00:00Z')]);
-      (await request(itemUrl('states'))).flush('down', { status: 500, statusText: 'Server Error' });
+      failRequest(await request(itemUrl('states')), 500, 'down');
       await expect(done).rejects.toMatch(/500/);
       await expect(readBack('AppDYContentHeader')).resolves.toEqual(stored);
     });
@@ -186,7 +174,7 @@ describe('HospitalDataRefresh', () => {
 
     it('an item request that gets no answer fails and stores nothing', async () => {
       const loaded = refresh.populateLocalStorefromServer(entry('Languages', 'l1'), true);
-      (await request(itemUrl('l1'))).error(new ProgressEvent('error'), { status: 0 });
+      failRequest(await request(itemUrl('l1')), 0);
       await expect(loaded).rejects.toEqual(expect.any(String));
       expect(store.entries.has('AppZOZLanguage')).toBe(false);
     });

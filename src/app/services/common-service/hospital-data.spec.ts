@@ -11,7 +11,8 @@ import { StorageServiceProvider } from '../storageService/StorageService';
 import { HospitalData } from './hospital-data';
 import { HospitalDataRecord } from './hospital-data-records';
 import { contentFailures, hospitalDataFile } from './hospital-data-tables';
-import { provideHttpTesting } from '../../../testing/http-testing';
+import { provideHttpTesting, sentRequest } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 const dataFileFailure = contentFailures.dataFile;
 
@@ -52,17 +53,7 @@ describe('HospitalData', () => {
   }
 
   /** Waits for the reads before the request to settle, then hands the request over. */
-  async function request(url: string): Promise<TestRequest> {
-    for (let turn = 0; turn < 20; turn++) {
-      const found = http.match(url);
-      if (found.length > 0) {
-        expect(found).toHaveLength(1);
-        return found[0];
-      }
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    throw new Error(`No request to ${url}`);
-  }
+  const request = (url: string): Promise<TestRequest> => sentRequest(http, url);
 
   async function withDataFile<T>(answer: Promise<T>, data: unknown = shipped): Promise<T> {
     (await request(hospitalDataFile)).flush(data as object);
@@ -130,16 +121,11 @@ describe('HospitalData', () => {
     });
 
     it.each([
-      ['a server error', { status: 500, statusText: 'Server Error' }],
-      ['no answer', { status: 0, statusText: '' }],
+      ['a server error', 500],
+      ['no answer', 0],
     ])('fails with the data-file text when the file read meets %s', async (_case, status) => {
       const content = service.getDynamicContentFromLocalstore('AppZOZLanguage');
-      const file = await request('assets/data/Languages.json');
-      if (status.status === 0) {
-        file.error(new ProgressEvent('error'), status);
-      } else {
-        file.flush('down', status);
-      }
+      failRequest(await request('assets/data/Languages.json'), status, 'down');
       await expect(content).rejects.toBe(dataFileFailure);
       expect(crash.crashLyticsLogMessage).toHaveBeenCalledWith(
         'CommonServiceProvider - getDynamicContentFromLocalstore - getLocalUrl',
@@ -430,13 +416,13 @@ describe('HospitalData', () => {
 
     it.each(lookups)('%s settles with the data-file text', async (_name, lookup) => {
       const answer = lookup(service);
-      (await request(hospitalDataFile)).flush('gone', { status: 404, statusText: 'Not Found' });
+      failRequest(await request(hospitalDataFile), 404, 'gone', 'Not Found');
       await expect(answer).rejects.toBe(dataFileFailure);
     });
 
     it('getCampusTitle settles with its prefix and the data-file text', async () => {
       const title = service.getCampusTitle('MK');
-      (await request(hospitalDataFile)).error(new ProgressEvent('error'), { status: 0 });
+      failRequest(await request(hospitalDataFile), 0);
       await expect(title).rejects.toBe(contentFailures.campusTitle + dataFileFailure);
     });
 

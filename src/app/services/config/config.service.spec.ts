@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from './config.service';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 describe('ConfigService', () => {
   let service: ConfigService;
@@ -62,16 +63,14 @@ describe('ConfigService', () => {
   it('a reply that is not a success names the path and the status and keeps the old settings', async () => {
     await load('assets/settings.json', { environment: 'dev' });
     const loading = service.load('assets/missing.json');
-    http
-      .expectOne('assets/missing.json')
-      .flush('not here', { status: 404, statusText: 'Not Found' });
+    failRequest(http.expectOne('assets/missing.json'), 404, 'not here', 'Not Found');
     await expect(loading).rejects.toThrow('assets/missing.json could not be loaded: 404');
     expect(service.getValue('environment')).toBe('dev');
   });
 
   it('a read that got no reply fails with the HTTP client error', async () => {
     const loading = service.load('assets/settings.json');
-    http.expectOne('assets/settings.json').error(new ProgressEvent('error'), { status: 0 });
+    failRequest(http.expectOne('assets/settings.json'), 0);
     const error = await loading.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect(service.configValues).toBeUndefined();

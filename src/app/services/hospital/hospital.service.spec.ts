@@ -714,7 +714,7 @@ describe('HospitalService', () => {
       expect(requests.filter((r) => r.request.url === detailUrl(8))).toHaveLength(3);
       for (const request of requests.reverse()) {
         if (request.request.url === failing) {
-          request.flush('boom', { status: 500, statusText: 'Server Error' });
+          failRequest(request, 500, 'boom');
         } else {
           request.flush(replies[request.request.url]);
         }

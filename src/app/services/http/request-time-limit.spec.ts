@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { RequestTimeoutError, requestTimeLimitMs, timeLimitContext } from './request-time-limit';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 describe('requestTimeLimitInterceptor', () => {
   let http: HttpClient;
@@ -61,8 +62,7 @@ describe('requestTimeLimitInterceptor', () => {
     ],
     [
       'a server error',
-      (request: ReturnType<HttpTestingController['expectOne']>) =>
-        request.flush('', { status: 500, statusText: 'Server Error' }),
+      (request: ReturnType<HttpTestingController['expectOne']>) => failRequest(request, 500, ''),
     ],
   ])('%s just before the limit passes through, and no timer is left behind', async (_, answer) => {
     const seen = watch(http.get('/data', { headers: { 'X-Token': 't' } }));

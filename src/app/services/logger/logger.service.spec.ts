@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { LogEventBatch, LogEventLevel, LoggerService, formatLocalDate } from './logger.service';
 import { provideHttpTesting } from '../../../testing/http-testing';
+import { failRequest } from '../../../testing/http-failure';
 
 const intake = `${environment.loggerUrl}/Logs/LogMessages`;
 
@@ -120,7 +121,7 @@ describe('LoggerService', () => {
   it('a failed post goes to the console and is not sent again', () => {
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
     logger.Information('lost');
-    http.expectOne(intake).flush('down', { status: 500, statusText: 'Server Error' });
+    failRequest(http.expectOne(intake), 500, 'down');
     expect(console).toHaveBeenCalledWith(
       'An error occurred',
       expect.objectContaining({ status: 500 }),
@@ -131,7 +132,7 @@ describe('LoggerService', () => {
   it('a post that gets no answer goes to the console', () => {
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
     logger.Debug('offline');
-    http.expectOne(intake).error(new ProgressEvent('error'), { status: 0 });
+    failRequest(http.expectOne(intake), 0);
     expect(console).toHaveBeenCalledWith(
       'An error occurred',
       expect.objectContaining({ status: 0 }),

@@ -49,7 +49,7 @@ describe('QmrAnalyticsProvider', () => {
   function answerRunMode(runMode: string | null) {
     for (const request of http.match(runModeFile)) {
       if (runMode === null) {
-        request.flush('gone', { status: 404, statusText: 'Not Found' });
+        failRequest(request, 404, 'gone', 'Not Found');
       } else {
         request.flush({ runMode });
       }
@@ -414,7 +414,7 @@ describe('QmrAnalyticsProvider', () => {
       expect(() => analytics.logAction(AppAction.FAQ, {})).not.toThrow();
       const { request } = takeEntry();
       if (status === 0) {
-        request.error(new ProgressEvent('error'), { status: 0 });
+        failRequest(request, 0);
       } else {
         request.flush(bytes('{"reply":"private"}'), { status, statusText: 'x' });
       }

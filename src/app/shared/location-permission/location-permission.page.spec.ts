@@ -1,20 +1,16 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { LocationPermissionPage } from './location-permission.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 async function open(overrides: Record<string, string> = {}) {
   const modals = new FakeModalController();
   await modals.create({ component: LocationPermissionPage });
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService(),
-      { provide: ModalController, useValue: modals },
-    ],
+    providers: [...providePageTesting(), { provide: ModalController, useValue: modals }],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', { ...en, ...overrides });

@@ -1,17 +1,13 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { TotModalPage } from './tot-modal.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('TotModalPage', () => {
   it('lists the locations under its texts; a tap closes with the location, the close button with none', async () => {
     const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        { provide: ModalController, useValue: modal },
-      ],
+      providers: [...providePageTesting(), { provide: ModalController, useValue: modal }],
     });
     const fixture = TestBed.createComponent(TotModalPage);
     const locations = [

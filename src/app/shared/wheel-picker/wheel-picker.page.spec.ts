@@ -1,7 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { WheelPickerPage } from './wheel-picker.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 describe('WheelPickerPage', () => {
   // jsdom has no IntersectionObserver; the wheel column only uses it to follow scrolling.
@@ -19,11 +19,7 @@ describe('WheelPickerPage', () => {
   function open(texts: string[]) {
     const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        { provide: ModalController, useValue: modal },
-      ],
+      providers: [...providePageTesting(), { provide: ModalController, useValue: modal }],
     });
     const fixture = TestBed.createComponent(WheelPickerPage);
     fixture.componentInstance.title = 'Genders';

@@ -1,7 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { PreferencesAdapter } from '../../platform/preferences.adapter';
 import { BannerAlertConfig } from '../../services/common-service/remote-configuration';
@@ -9,6 +8,7 @@ import { StorageServiceProvider } from '../../services/storageService/StorageSer
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { FakePreferencesAdapter } from '../../../testing/fake-preferences.adapter';
 import { BannerAlertPage } from './banner-alert.page';
+import { providePageTesting } from '../../../testing/page-providers';
 
 const optOutKey = 'ShowAlertAtStart';
 
@@ -31,8 +31,7 @@ async function open(details: BannerAlertConfig, options: { optedOut?: boolean } 
   const preferences = new FakePreferencesAdapter();
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService(),
+      ...providePageTesting(),
       { provide: ModalController, useValue: modals },
       { provide: PreferencesAdapter, useValue: preferences },
     ],

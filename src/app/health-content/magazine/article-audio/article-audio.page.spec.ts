@@ -1,9 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { FakeModalController } from '../../../../testing/fake-overlay-controllers';
 import { AudioSource } from '../article-details/audio-source';
 import { ArticleAudioPage } from './article-audio.page';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 const source = (n: number, imgSrc = `/pic${n}.jpg`): AudioSource => ({
   src: `/audio${n}.wav`,
@@ -18,11 +18,7 @@ describe('ArticleAudioPage', () => {
   async function render(list: AudioSource[]) {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        { provide: ModalController, useValue: modals },
-      ],
+      providers: [...providePageTesting(), { provide: ModalController, useValue: modals }],
     });
     const fixture = TestBed.createComponent(ArticleAudioPage);
     fixture.componentRef.setInput('audioList', list);

@@ -1,19 +1,18 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { ComponentFixture } from '@angular/core/testing';
 import { EMPTY, of } from 'rxjs';
 import { articleFallbackImage } from '../wellfolio-carousel/wellfolio-carousel.component';
 import { WellfolioPost } from '../wellfolio-post';
 import { magazinePost } from '../testing/fake-magazine';
 import { PostListComponent } from './post-list.component';
+import { providePageTesting } from '../../../../testing/page-providers';
 
 describe('PostListComponent', () => {
   let fixture: ComponentFixture<PostListComponent>;
 
   async function render(posts: WellfolioPost[]) {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+      providers: providePageTesting(),
     });
     fixture = TestBed.createComponent(PostListComponent);
     fixture.componentRef.setInput('posts', posts);
