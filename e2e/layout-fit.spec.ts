@@ -65,3 +65,25 @@ test("the transportation guide's round buttons say what they do", async ({ page 
   const contact = guide.getByRole('button', { name: 'Add the hospital to your contacts' });
   await expect(contact.locator('img')).toHaveAttribute('src', /ic-add-contact-black\.svg$/);
 });
+
+test.describe('on a phone of three pixels to the point', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the campus pick list shows our campus pictures from their 3x copies, uncropped', async ({
+    page,
+  }) => {
+    await openSettled(page, '/faq/faq-support', 'app-faq-support');
+    await page.locator('app-faq-support .campus-row').click();
+    const picture = page.locator('app-campus-select-list ion-card img').first();
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.currentSrc))
+      .toMatch(/assets\/img\/hospital\/[\w-]+@3x\.png$/);
+    const { shown, natural } = await picture.evaluate((image: HTMLImageElement) => ({
+      shown: image.getBoundingClientRect().width / image.getBoundingClientRect().height,
+      natural: image.naturalWidth / image.naturalHeight,
+    }));
+    expect(shown).toBeCloseTo(natural, 2);
+    await shot(page, 'campus-pick-list-3x');
+  });
+});

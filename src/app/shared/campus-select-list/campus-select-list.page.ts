@@ -18,6 +18,7 @@ import { close } from 'ionicons/icons';
 import { CampusListItem } from '../../services/hospital/campus-records';
 import { FailureStateComponent } from '../failure-state/failure-state.component';
 import { TripartyLogoComponent } from '../triparty-logo/triparty-logo.component';
+import { campusPictureSrcset } from './campus-picture-srcset';
 
 /** Asks for the campuses anew; null when they could not be had. */
 export type CampusListLoader = () => Promise<CampusListItem[] | null>;
@@ -62,6 +63,7 @@ export class CampusSelectListPage implements OnInit {
   protected readonly heading = signal('Select Campus');
   protected readonly campuses = signal<CampusListItem[]>([]);
   protected readonly state = signal<'shown' | 'loading' | 'failed'>('shown');
+  protected readonly srcset = campusPictureSrcset;
 
   constructor() {
     addIcons({ close });
