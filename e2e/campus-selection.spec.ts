@@ -3,6 +3,7 @@ import { resetDevServices } from '../src/testing/dev-services-control';
 import { skipFirstRunPrompts } from './support/first-run';
 import { watchPage } from './support/page-watch';
 import { deviceToasts } from './support/simulated-device';
+import { expectAccessible } from './support/accessibility';
 
 test.beforeEach(async ({ page }) => {
   await resetDevServices();
@@ -124,4 +125,30 @@ test('Pay Bill with a campus that has no bill-pay page shows the bill-pay inform
   await expect(info).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
   expect(await storedCampus(page)).toBe('O');
+});
+
+test('after the choice of a wayfinding campus the pages are readable again, on the guide and at home', async ({
+  page,
+}) => {
+  await openHome(page);
+  await hospitalGuideTile(page).click();
+  const dialog = page.locator('ion-modal app-campus-selection');
+  // The guide of a wayfinding campus downloads its map under a loader of its own
+  // while the choice's loader and the dialog close.
+  await pickCampus(page, 'Tamsfield Medical Center');
+  await dialog.getByText('Continue').click();
+  await expect(page).toHaveURL(/\/hospitalguide$/);
+  await expect(page.locator('ion-modal, ion-loading')).toHaveCount(0);
+  const pages = page.locator('ion-app > ion-router-outlet, ion-app ion-router-outlet#main');
+  await expect(pages.first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.locator('app-getting-around .campus-name')).toHaveText(
+    'Tamsfield Medical Center',
+  );
+  await expectAccessible(page);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home button.tile')).toHaveCount(6);
+  await expect(pages.first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expectAccessible(page);
 });

@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -59,6 +59,7 @@ import { MenuItems, MenuMethod, isMenuMethod, topMenuItems } from './menu/menu-i
 import { whenIdle } from './menu/when-idle';
 import { AppRoad } from './navigation/app-road';
 import { AppNavigationService } from './navigation/app-navigation.service';
+import { releaseAppRootAfterOverlays } from './overlay-root/release-app-root';
 import { StartupModalPage } from './startup-modal/startup-modal.page';
 import {
   startupEnterAnimation,
@@ -189,6 +190,7 @@ export class AppComponent {
 
     this.device.ready().then(() => this.onPlatformReady());
     this.registrations.push(this.device.onResume(() => this.onResume()));
+    this.registrations.push(releaseAppRootAfterOverlays(inject(DOCUMENT)));
     if (this.device.isDevice) {
       this.registrations.push(
         this.orientationAdapter.onChange((type) => this.onOrientationChange(type)),
