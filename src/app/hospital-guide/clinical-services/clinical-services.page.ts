@@ -20,11 +20,8 @@ import { StorageKeys } from '../../services/storageService/storage-keys';
 import { dialLink } from '../../shared/links/dial-link';
 import { FailureStateComponent } from '../../shared/failure-state/failure-state.component';
 import { selectedCampusList } from '../selected-campus-list';
-import {
-  isStoredService,
-  readFavoriteServices,
-  toFavoriteEntry,
-} from './favorite-clinical-services';
+import { isStoredService, toFavoriteEntry } from './favorite-clinical-services';
+import { parseStoredList, readStoredList } from '../../services/storageService/stored-list';
 import { visibleFooter } from '../../shared/toast-anchor/visible-footer';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
@@ -138,7 +135,7 @@ export class ClinicalServicesPage {
       // The storage service has reported it; the stars stay as they are.
       return;
     }
-    const list = readFavoriteServices(stored) ?? [];
+    const list = readStoredList(stored);
     this.favorites.set(
       this.services().map((row) => list.some((entry) => isStoredService(entry, row.Service))),
     );
@@ -155,7 +152,7 @@ export class ClinicalServicesPage {
       this.qmrAnalytics.crashLyticsSendNonFatalError(error);
       return;
     }
-    const list = readFavoriteServices(stored);
+    const list = parseStoredList(stored);
     if (list === null) {
       // Not a list: left as it is rather than overwritten.
       return;
