@@ -35,6 +35,16 @@ for (const prototype of [Document.prototype, ShadowRoot.prototype]) {
   }
 }
 
+// jsdom lays nothing out and has no element scrolling; Ionic's scrollable
+// segment scrolls its active button into view.
+if (!('scrollTo' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'scrollTo', {
+    configurable: true,
+    writable: true,
+    value: () => undefined,
+  });
+}
+
 // Test files share one module graph, so a test must leave the clock as it
 // found it. A spy on a faked timer that is restored after the fake clock has
 // ended would put the fake back for every later file: restore spies first,
