@@ -37,7 +37,6 @@ import { TimeAgoPipe } from './time-ago/time-ago.pipe';
       qmrFallbackSrc="assets/img/article.svg"
       alt=""
     />
-    <qmr-failure-state message="The practices could not be loaded." />
   `,
 })
 class SharedShowcasePage {
@@ -94,9 +93,6 @@ describe('SharedComponentsModule', () => {
     expect((root.querySelector('.collapsible') as HTMLElement).style.height).toBe('6rem');
     expect(root.querySelector('app-qmr-wellfolio-carosel .wf-offline-text')?.textContent).toBe(
       'Offline',
-    );
-    expect(root.querySelector('qmr-failure-state .message')?.textContent).toBe(
-      'The practices could not be loaded.',
     );
     expect(root.querySelector('app-selection-overlay .entry')?.textContent?.trim()).toBe(
       'Cardiology',

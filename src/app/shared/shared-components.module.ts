@@ -15,10 +15,11 @@ import { ScrollCollapseDirective } from './scroll-collapse/scroll-collapse.direc
 import { TimeAgoPipe } from './time-ago/time-ago.pipe';
 import { TripartyLogoComponent } from './triparty-logo/triparty-logo.component';
 import { FallbackImageDirective } from './fallback-image/fallback-image.directive';
-import { FailureStateComponent } from './failure-state/failure-state.component';
 
 // Every shared piece is standalone, so the module imports and exports each one.
-// A new piece goes into this list, and nowhere else in the module.
+// A new piece goes into this list, and nowhere else in the module. The module
+// loads with the home page, so a piece the pages import themselves (the failure
+// state) stays out of it and out of the first screen's code.
 export const SHARED_PIECES = [
   QmrBasicHeaderComponent,
   QmrJumboHeaderComponent,
@@ -33,7 +34,6 @@ export const SHARED_PIECES = [
   TypeaheadOverlayComponent,
   SelectionOverlayComponent,
   FallbackImageDirective,
-  FailureStateComponent,
 ];
 
 /** The page chrome and small display pieces that page modules share. */
