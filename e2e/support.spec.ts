@@ -112,36 +112,70 @@ test('side menu → FAQ → an answer → back → Technical Support → form, a
   expect(watch.problems).toEqual([]);
 });
 
-const yearWheel = (page: Page) =>
-  page.locator('ion-modal.dob-sheet ion-datetime ion-picker-column').last();
+const sheet = (page: Page) => page.locator('ion-modal.dob-sheet');
+const yearPicker = (page: Page) => sheet(page).locator('ion-datetime.dob-year');
+const dayPicker = (page: Page) => sheet(page).locator('ion-datetime.dob-day');
 
-/** Opens the date-of-birth sheet, turns its year wheel to `year` and takes the date. */
+/** Opens the date-of-birth sheet, turns its year wheel to `year`, then takes the day it offers. */
 async function pickBirthYear(page: Page, year: string): Promise<void> {
   await form(page).locator('.dob-button').click();
-  const picker = page.locator('ion-modal.dob-sheet ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await yearWheel(page).locator('ion-picker-column-option', { hasText: year }).click();
-  await expect(yearWheel(page)).toHaveJSProperty('value', Number(year));
-  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(yearPicker(page)).toHaveClass(/datetime-ready/);
+  const wheel = yearPicker(page).locator('ion-picker-column');
+  await wheel.locator('ion-picker-column-option', { hasText: year }).click();
+  await expect(wheel).toHaveJSProperty('value', Number(year));
+  await yearPicker(page).getByRole('button', { name: 'Done' }).click();
+  await expect(dayPicker(page)).toHaveClass(/datetime-ready/);
+  await dayPicker(page).getByRole('button', { name: 'Done' }).click();
+  await expect(dayPicker(page)).toHaveCount(0);
 }
 
-test('the date of birth opens as a sheet across the screen with a year wheel that ends this year', async ({
+test('the date of birth opens as a sheet across the screen on a year wheel that ends this year, then the month and day of that year', async ({
   page,
 }) => {
   await page.goto('/faq/faq-support');
   await form(page).locator('.dob-button').click();
-  const sheet = page.locator('ion-modal.dob-sheet');
-  const picker = sheet.locator('ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await shot(page, 'support-birth-date');
-  const box = await sheet.locator('.modal-wrapper').boundingBox();
+  await expect(yearPicker(page)).toHaveClass(/datetime-ready/);
+  await shot(page, 'support-birth-year');
+  const box = await sheet(page).locator('.modal-wrapper').boundingBox();
   expect(box?.width).toBe(page.viewportSize()?.width);
-  // Wheels, not a calendar to page through month by month.
-  await expect(picker.locator('.calendar-body')).toHaveCount(0);
-  const years = await yearWheel(page).locator('ion-picker-column-option').allTextContents();
+  // The year alone comes first: no month or day to turn or page through before it.
+  await expect(dayPicker(page)).toHaveCount(0);
+  await expect(yearPicker(page).locator('ion-picker-column')).toHaveCount(1);
+  await expect(yearPicker(page).locator('.calendar-body')).toHaveCount(0);
+  const years = await yearPicker(page).locator('ion-picker-column-option').allTextContents();
   const thisYear = new Date().getFullYear();
-  expect(years.map((year) => Number(year.trim())).filter((year) => year > thisYear)).toEqual([]);
+  expect(Math.max(...years.map(Number))).toBe(thisYear);
   expect(years.map((year) => year.trim())).toContain('1930');
+
+  await yearPicker(page).locator('ion-picker-column-option', { hasText: '1930' }).click();
+  await yearPicker(page).getByRole('button', { name: 'Done' }).click();
+  await expect(dayPicker(page)).toHaveClass(/datetime-ready/);
+  await shot(page, 'support-birth-day');
+  await expect(yearPicker(page)).toHaveCount(0);
+  // Month and day wheels, and the year already chosen.
+  await expect(dayPicker(page).locator('.calendar-body')).toHaveCount(0);
+  await expect(dayPicker(page).locator('ion-picker-column').last()).toHaveJSProperty('value', 1930);
+  await dayPicker(page).getByRole('button', { name: 'Done' }).click();
+  await expect(form(page).locator('.dob-button')).toHaveText(/\d{2}\/\d{2}\/1930/);
+});
+
+test("this year's month and day wheels end today", async ({ page }) => {
+  await page.goto('/faq/faq-support');
+  await form(page).locator('.dob-button').click();
+  await expect(yearPicker(page)).toHaveClass(/datetime-ready/);
+  await yearPicker(page).getByRole('button', { name: 'Done' }).click();
+  await expect(dayPicker(page)).toHaveClass(/datetime-ready/);
+  const [month, day, year] = await dayPicker(page)
+    .locator('ion-picker-column')
+    .evaluateAll((columns) =>
+      columns.map((column) => (column as HTMLIonPickerColumnElement).value),
+    );
+  const now = new Date();
+  expect([month, day, year]).toEqual([now.getMonth() + 1, now.getDate(), now.getFullYear()]);
+  const options = (column: number) =>
+    dayPicker(page).locator('ion-picker-column').nth(column).locator('ion-picker-column-option');
+  await expect(options(0)).toHaveCount(now.getMonth() + 1);
+  await expect(options(1)).toHaveCount(now.getDate());
 });
 
 test('after the alert of invalid values the fields it names are marked and the first has the focus', async ({

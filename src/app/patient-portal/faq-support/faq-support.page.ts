@@ -9,6 +9,7 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -75,6 +76,7 @@ type ControlName = keyof typeof fieldMapping;
     IonDatetime,
     IonModal,
     IonButton,
+    IonButtons,
     IonIcon,
     IonSpinner,
     TranslatePipe,
@@ -113,6 +115,8 @@ export class FaqSupportPage {
   readonly campus = signal('');
   readonly sending = signal(false);
   readonly dobOpen = signal(false);
+  /** The sheet's first answer, a date in the chosen year; empty while the year is asked. */
+  readonly dobYear = signal('');
   readonly today = localToday();
   /** The one record both checks' alerts fill in. */
   readonly alertOptions: AlertOptions = {
@@ -241,9 +245,29 @@ export class FaqSupportPage {
     return /^\d{4}-\d{2}-\d{2}/.test(value) ? supportDateText(value) : '';
   }
 
-  /** The date dialog closed: the field counts as visited. */
+  /** The year wheel was confirmed: the sheet goes on to the month and day of that year. */
+  protected dobYearChosen(value: unknown): void {
+    if (typeof value === 'string' && /^\d{4}/.test(value)) {
+      this.dobYear.set(value);
+    }
+  }
+
+  /** The last day that may be picked in the chosen year: today in this year, else 31 December. */
+  protected yearEnd(year: string): string {
+    const end = `${year.slice(0, 4)}-12-31`;
+    return end < this.today ? end : this.today;
+  }
+
+  protected dobPicked(value: unknown): void {
+    if (typeof value === 'string') {
+      this.supportForm.controls.dob.setValue(value);
+    }
+  }
+
+  /** The date dialog closed: the field counts as visited, and it asks for the year again next time. */
   protected dobClosed(): void {
     this.dobOpen.set(false);
+    this.dobYear.set('');
     this.supportForm.controls.dob.markAsTouched();
   }
 }
