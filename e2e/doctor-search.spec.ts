@@ -121,7 +121,9 @@ test('a typed name, a suggestion, forty doctors, Load More, the order kept and a
   await scrollToEnd(page, 'app-find-doctor-list');
   await shot(page, 'list-far-down');
   await cards(page).nth(90).click();
-  await expect(page).toHaveURL(new RegExp(`/doctor-profile/${replied[90].id}$`));
+  // The directory's order is random, and some ids hold "/" or "#": compare the id, not its encoding.
+  const farDown = `/doctor-profile/${replied[90].id}`;
+  await expect(page).toHaveURL((url) => decodeURIComponent(url.pathname) === farDown);
   // Back from the profile the list is as it was, and nothing is loaded again.
   await page.goBack();
   await expect(page).toHaveURL(/\/find-doctor-list$/);
