@@ -26,8 +26,9 @@ function capacitorPlugins(): string[] {
 
 type Platform = 'Android' | 'iOS';
 
+// Cells may be padded, as Prettier aligns the table's columns.
 function readmePermissions(platform: Platform): string[] {
-  return [...read('README.md').matchAll(/^\| `([^`]+)` \| (Android|iOS) \| .+ \|$/gm)]
+  return [...read('README.md').matchAll(/^\| `([^`]+)` +\| (Android|iOS) +\| .+ \|$/gm)]
     .filter((row) => row[2] === platform)
     .map((row) => row[1])
     .sort();
