@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import base from './vitest.config';
 
-/** The contract specs (`ng test -c contract`): the app's services against the live stand-ins. */
+/** The contract test files (`ng test -c contract`): the app's services against the live stand-ins. */
 export default mergeConfig(
   base,
   defineConfig({

@@ -15,7 +15,7 @@ import { openWorkerNamespace, workerNamespacesInUse } from './worker-namespaces'
 export * from '@playwright/test';
 
 /**
- * `test` of every spec (specs import it from here, never from @playwright/test): with worker namespaces, each worker starts its own
+ * `test` of every end-to-end test file (each imports it from here, never from @playwright/test): with worker namespaces, each worker starts its own
  * dev-services and its browser in its own namespace.
  */
 export const test = base.extend<
